@@ -1,0 +1,42 @@
+// Build settings, read from the environment at build time. Defaults point at the stand-in.
+export interface BuildSettings {
+  apiProduction: string
+  apiTest: string
+  storageBase: string
+  portalBase: string
+  docBase: string
+}
+
+export const SETTING_DEFAULTS: Record<keyof BuildSettings, [string, string]> = {
+  apiProduction: ['MOSSLANE_API_PRODUCTION', 'http://127.0.0.1:8801'],
+  apiTest: ['MOSSLANE_API_TEST', 'http://127.0.0.1:8802'],
+  storageBase: ['MOSSLANE_STORAGE_BASE', 'http://127.0.0.1:8801/storage/'],
+  portalBase: ['MOSSLANE_PORTAL_BASE', 'http://127.0.0.1:8801/portal/'],
+  docBase: ['MOSSLANE_DOC_BASE', 'http://127.0.0.1:8801/doc/'],
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/
+
+/** An origin must be https, or plain http only on a loopback host. */
+export function checkOrigin(name: string, value: string): string {
+  let url: URL
+  try {
+    url = new URL(value)
+  } catch {
+    throw new Error(`${name}: "${value}" is not an address`)
+  }
+  const ok = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname))
+  if (!ok) throw new Error(`${name}: "${value}" must use https:// (plain http:// is allowed only on a loopback address)`)
+  return value
+}
+
+export function readBuildSettings(env: Record<string, string | undefined> = process.env): BuildSettings {
+  const out = {} as BuildSettings
+  for (const [field, [name, fallback]] of Object.entries(SETTING_DEFAULTS) as [keyof BuildSettings, [string, string]][]) {
+    const raw = (env[name] ?? '').trim() || fallback
+    checkOrigin(name, raw)
+    // API origins carry no trailing slash; bases always end in one.
+    out[field] = field.startsWith('api') ? raw.replace(/\/+$/, '') : raw.replace(/\/*$/, '/')
+  }
+  return out
+}

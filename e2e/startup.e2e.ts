@@ -1,0 +1,28 @@
+import { afterAll, afterEach, describe, expect, test } from 'vitest'
+import { closeBrowser, openSession, openSignedInSession, type Session } from './harness'
+
+let session: Session | null = null
+afterEach(async () => {
+  const problems = session?.problems ?? []
+  await session?.close()
+  session = null
+  expect(problems).toEqual([])
+})
+afterAll(closeBrowser)
+
+const route = (s: Session) => s.page.evaluate(() => location.hash.replace(/^#/, '').split('?')[0])
+
+describe('start-up', () => {
+  test('a cold start without a token lands on the sign-in page', async () => {
+    session = await openSession()
+    await session.page.goto(session.appUrl)
+    await expect.poll(() => route(session!)).toBe('/pages/login/index')
+  })
+
+  test('a cold start with a token lands on the home tab', async () => {
+    session = await openSignedInSession()
+    await session.page.goto(session.appUrl)
+    await expect.poll(() => route(session!)).toBe('/pages/home/index')
+    await session.page.getByRole('tab', { name: '首页' }).waitFor()
+  })
+})

@@ -1,0 +1,84 @@
+// Every backend call goes through `request`: server by environment, session headers,
+// success only on HTTP 200 with body code 200 or 0, and the sign-out rule on code 401.
+import { settings, API_PREFIX } from '@/app/settings'
+import { getStorageText } from '@/host/storage'
+import { httpRequest, type HttpMethod, type HttpReply, type HttpFailure } from '@/host/http'
+import { KEY } from '@/utils/storageKeys'
+import { logoutSet } from '@/utils/session'
+
+export interface ReplyEnvelope<T = any> {
+  code: number | string
+  message: string
+  result: T
+  [more: string]: unknown
+}
+
+/** A reply arrived but the call did not succeed. */
+export type ReplyRejection = HttpReply<ReplyEnvelope | unknown>
+/** No reply arrived. */
+export type RequestRejection = ReplyRejection | HttpFailure
+
+export type HeaderRecord = Record<string, string | number | undefined | null>
+export type Params = Record<string, unknown>
+
+export const LOCKED_MESSAGE = '账号已被锁定,请联系管理员!'
+export const SIGN_OUT_DELAY_MS = 1200
+
+export function apiBaseUrl(): string {
+  const origin = getStorageText(KEY.baetApiCode) === 'test' ? settings.apiTest : settings.apiProduction
+  return origin + API_PREFIX
+}
+
+function codeIs(code: unknown, want: number): boolean {
+  return code === want || code === String(want)
+}
+
+function bodyCode(data: unknown): unknown {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>).code : undefined
+}
+
+export function buildHeaders(extra?: HeaderRecord | null): Record<string, string> {
+  const base: Record<string, string> = {
+    'X-Access-Token': getStorageText(KEY.token),
+    'content-type': 'application/json; charset=UTF-8',
+    'platform-type': 'applet',
+    'wechat-openid': getStorageText(KEY.openId),
+  }
+  const keys = extra ? Object.keys(extra) : []
+  if (keys.length === 0) return { ...base, 'tenant-id': getStorageText(KEY.tenantId) }
+  for (const k of keys) {
+    const v = extra![k]
+    base[k] = v === undefined || v === null ? '' : String(v)
+  }
+  return base
+}
+
+export function request<T = any>(
+  method: HttpMethod | Lowercase<HttpMethod>,
+  path: string,
+  params: Params | null = {},
+  headers: HeaderRecord | null = {},
+): Promise<ReplyEnvelope<T>> {
+  const url = apiBaseUrl() + path
+  return httpRequest({ method, url, data: params ?? {}, header: buildHeaders(headers) }).then((reply) => {
+    const code = bodyCode(reply.data)
+    if (reply.statusCode === 200 && (codeIs(code, 200) || codeIs(code, 0))) return reply.data as ReplyEnvelope<T>
+    if (codeIs(code, 401)) {
+      const message = (reply.data as ReplyEnvelope).message
+      if (message !== LOCKED_MESSAGE) setTimeout(logoutSet, SIGN_OUT_DELAY_MS)
+    }
+    throw reply
+  })
+}
+
+/** The text a page shows for a failed call: the body's message, else the host's failure text. */
+export function failureText(e: unknown, fallback = ''): string {
+  if (e && typeof e === 'object') {
+    const data = (e as { data?: unknown }).data
+    const msg = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined
+    if (typeof msg === 'string' && msg) return msg
+    const errMsg = (e as { errMsg?: unknown }).errMsg
+    if (typeof errMsg === 'string' && errMsg) return errMsg
+  }
+  return fallback
+}

@@ -1,0 +1,99 @@
+import type { Component } from 'vue'
+
+export interface PageFlags {
+  /** Back on this page leaves the app. */
+  exit?: boolean
+  tab?: boolean
+  /** The page's own pull-down refresh is off. */
+  noPull?: boolean
+  /** The page draws its own navigation bar. */
+  customBar?: boolean
+  barColor?: string
+}
+
+export interface PageDef {
+  route: string
+  title: string
+  flags: PageFlags
+  load: () => Promise<{ default: Component }>
+}
+
+const placeholder = () => import('@/pages/PlaceholderPage.vue')
+
+const BAR = '#C0F8F8'
+
+// Routes without a built page open a plain placeholder that shows the title.
+export const pageTable: PageDef[] = [
+  { route: '/pages/initApp/index', title: '初始化...', flags: { exit: true }, load: () => import('@/pages/initApp/index.vue') },
+  { route: '/pages/initApp/registerWebView', title: '', flags: { noPull: true }, load: placeholder },
+  { route: '/pages/login/index', title: '', flags: {}, load: placeholder },
+  { route: '/pages/home/index', title: '首页', flags: { exit: true, tab: true, barColor: BAR, customBar: true }, load: placeholder },
+  { route: '/pages/home/modules/applyList/index', title: '应用', flags: {}, load: placeholder },
+  { route: '/pages/home/modules/chooseSites/index', title: '请选择', flags: {}, load: placeholder },
+  { route: '/pages/home/modules/search/index', title: '搜索', flags: {}, load: placeholder },
+  { route: '/pages/home/modules/message/index', title: '消息中心', flags: {}, load: placeholder },
+  { route: '/pages/devCenter/index', title: '后台管控', flags: { exit: true, tab: true, barColor: BAR }, load: placeholder },
+  { route: '/pages/devCenter/modules/chooseSites/index', title: '请选择', flags: {}, load: placeholder },
+  { route: '/pages/devCenter/components/controlDetails', title: '智能控制', flags: {}, load: placeholder },
+  { route: '/pages/devCenter/components/vrvControlDetails', title: '智能控制', flags: {}, load: placeholder },
+  { route: '/pages/resourceCenter/index', title: '资源中心', flags: { exit: true, tab: true, barColor: BAR, noPull: true }, load: placeholder },
+  { route: '/pages/resourceCenter/modules/courseList', title: '热门课程', flags: { noPull: true }, load: placeholder },
+  { route: '/pages/resourceCenter/modules/informationList', title: '实时资讯', flags: { noPull: true }, load: placeholder },
+  { route: '/pages/resourceCenter/modules/courseDetail', title: '课程详情', flags: { noPull: true }, load: placeholder },
+  { route: '/pages/resourceCenter/modules/informationDetail', title: '资讯详情', flags: { noPull: true }, load: placeholder },
+  { route: '/pages/mineCenter/index', title: '个人中心', flags: { exit: true, tab: true, barColor: BAR }, load: placeholder },
+  { route: '/pages/mineCenter/modules/setUser', title: '设置', flags: { noPull: true }, load: placeholder },
+  { route: '/pages/mineCenter/modules/notificationsSettings', title: '通知设置', flags: { noPull: true }, load: placeholder },
+  { route: '/pages/mineCenter/modules/modifyPassword', title: '修改密码', flags: { noPull: true }, load: placeholder },
+  { route: '/pages/mineCenter/modules/modifyPhone', title: '修改手机号', flags: { noPull: true }, load: placeholder },
+  { route: '/pages/mineCenter/modules/modifyMailbox', title: '修改邮箱', flags: { noPull: true }, load: placeholder },
+  { route: '/pages/mineCenter/modules/webView', title: '', flags: { noPull: true }, load: placeholder },
+  { route: '/homeSubPage/pages/appManage/carbonCenter/index', title: '碳中心', flags: { noPull: true }, load: placeholder },
+  { route: '/homeSubPage/pages/appManage/airCenter/index', title: '中央空调', flags: { noPull: true }, load: placeholder },
+  { route: '/homeSubPage/pages/appManage/energyStorageCenter/index', title: '储能中心', flags: { noPull: true }, load: placeholder },
+  { route: '/homeSubPage/pages/appManage/airSplittingCenter/index', title: '分体空调', flags: { noPull: true }, load: placeholder },
+  { route: '/homeSubPage/pages/appManage/airVRVCenter/index', title: 'VRV空调', flags: { noPull: true }, load: placeholder },
+  { route: '/homeSubPage/pages/appManage/photovoltaicCenter/index', title: '光伏中心', flags: { noPull: true }, load: placeholder },
+  { route: '/homeSubPage/pages/appManage/waterCenter/index', title: '用水中心', flags: { noPull: true }, load: placeholder },
+  { route: '/homeSubPage/pages/appManage/chargingStationCenter/index', title: '充电桩中心', flags: { noPull: true }, load: placeholder },
+  { route: '/homeSubPage/pages/appManage/lightingCenter/index', title: '照明中心', flags: { noPull: true }, load: placeholder },
+  { route: '/homeSubPage/pages/appManage/energyCenter/index', title: '能源中心', flags: { noPull: true }, load: placeholder },
+  { route: '/homeSubPage/pages/appManage/carbonReport/index', title: '碳报告', flags: { noPull: true }, load: placeholder },
+  { route: '/homeSubPage/pages/appManage/carbonReport/modules/webView', title: '碳报告', flags: { noPull: true }, load: placeholder },
+]
+
+export const ENTRY_ROUTE = pageTable[0].route
+
+export interface TabDef {
+  route: string
+  text: string
+  icon: string
+  selectedIcon: string
+}
+
+export const tabBar = {
+  color: '#808080',
+  selectedColor: '#24B383',
+  backgroundColor: '#FFFFFF',
+  borderColor: 'rgba(0,0,0,0.4)',
+  height: '50px',
+  list: [
+    { route: '/pages/home/index', text: '首页', icon: 'static/tabnav/home01.svg', selectedIcon: 'static/tabnav/home02.svg' },
+    { route: '/pages/devCenter/index', text: '后台', icon: 'static/tabnav/dev01.svg', selectedIcon: 'static/tabnav/dev02.svg' },
+    { route: '/pages/resourceCenter/index', text: '资源', icon: 'static/tabnav/resource01.svg', selectedIcon: 'static/tabnav/resource02.svg' },
+    { route: '/pages/mineCenter/index', text: '我的', icon: 'static/tabnav/mine01.svg', selectedIcon: 'static/tabnav/mine02.svg' },
+  ] as TabDef[],
+}
+
+export const windowDefaults = {
+  navigationBarTextStyle: 'black',
+  navigationBarBackgroundColor: '#F8F8F8',
+  backgroundColor: '#F8F8F8',
+  backgroundColorTop: '#FFFFFF',
+  darkMode: false,
+}
+
+export function findPage(route: string): PageDef | undefined {
+  const normal = '/' + route.replace(/^\/+/, '')
+  return pageTable.find((p) => p.route === normal)
+}

@@ -1,0 +1,63 @@
+// Toast, modal dialog, loading indicator and notification bar, drawn with the control kit.
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showNotify, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/notify/style'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'error' | 'loading' | 'none'
+  duration?: number
+  mask?: boolean
+}
+
+export function showToast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  const text = o.title === undefined || o.title === null ? '' : String(o.title)
+  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  vantToast({ message: text, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' })
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const common = {
+    title: opts.title || undefined,
+    message: opts.content ?? '',
+    confirmButtonText: opts.confirmText ?? '确定',
+    confirmButtonColor: opts.confirmColor ?? '#24B383',
+    teleport: 'body',
+  }
+  try {
+    if (opts.showCancel === false) await showDialog(common)
+    else await showConfirmDialog({ ...common, cancelButtonText: opts.cancelText ?? '取消' })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+/** The notification bar at the top of the page, 4 s unless told otherwise. */
+export function notify(message: string, type: 'danger' | 'success' | 'warning' | 'primary' = 'danger', duration = 4000): void {
+  showNotify({ message, type, duration })
+}

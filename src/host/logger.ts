@@ -1,0 +1,29 @@
+// The one place the app writes log lines. Secrets are masked before anything is printed.
+const SECRET_KEYS = /token|password|pwd|passwd|captcha|secret/i
+
+function scrub(value: unknown, depth = 0): unknown {
+  if (depth > 4 || value === null || typeof value !== 'object') return value
+  if (Array.isArray(value)) return value.map((v) => scrub(v, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = SECRET_KEYS.test(k) ? '***' : scrub(v, depth + 1)
+  }
+  return out
+}
+
+export type LogSink = (level: 'info' | 'warn' | 'error', args: unknown[]) => void
+
+let sink: LogSink = (level, args) => {
+  // eslint-disable-next-line no-console
+  console[level === 'info' ? 'log' : level](...args)
+}
+
+export function setLogSink(fn: LogSink): void {
+  sink = fn
+}
+
+export const logger = {
+  info: (...args: unknown[]) => sink('info', args.map((a) => scrub(a))),
+  warn: (...args: unknown[]) => sink('warn', args.map((a) => scrub(a))),
+  error: (...args: unknown[]) => sink('error', args.map((a) => scrub(a))),
+}

@@ -1,0 +1,283 @@
+// The page host: a stack of live pages, only the top one visible. Tab pages stay alive once
+// opened; pages below the top keep their state. The address bar shows the top route as a hash,
+// and the browser's back button is the host's back.
+import { markRaw, ref, shallowRef, type Component, type Ref } from 'vue'
+import { ENTRY_ROUTE, findPage, type PageDef } from '@/app/pageTable'
+import { EventChannel } from './eventChannel'
+import { buildUrl, parseUrl, type Query } from './query'
+import { logger } from './logger'
+
+type Hook = () => void
+
+export interface PageEntry {
+  id: number
+  def: PageDef
+  route: string
+  query: Query
+  url: string
+  component: Component
+  channel: EventChannel
+  mounted: boolean
+  hooks: { show: Set<Hook>; hide: Set<Hook>; pull: Set<Hook> }
+  refreshing: Ref<boolean>
+}
+
+export interface NavigateOptions {
+  url: string
+  /** Values added to the query of `url`, each encoded once. */
+  query?: Record<string, unknown>
+  /** Listeners on the channel to the opened page. */
+  events?: Record<string, (...args: any[]) => void>
+}
+
+export interface NavFailure {
+  errMsg: string
+}
+
+let nextId = 1
+/** The visible history, bottom first. */
+export const stack = shallowRef<PageEntry[]>([])
+/** Tab pages kept alive, by route. */
+export const tabs = shallowRef<Map<string, PageEntry>>(new Map())
+let historyDepth = 0
+let queue: Promise<unknown> = Promise.resolve()
+
+export function topPage(): PageEntry | undefined {
+  return stack.value[stack.value.length - 1]
+}
+
+/** Every page that is alive, tab pages first: the host renders these. */
+export function livePages(): PageEntry[] {
+  const seen = new Set<PageEntry>()
+  for (const e of tabs.value.values()) seen.add(e)
+  for (const e of stack.value) seen.add(e)
+  return [...seen]
+}
+
+function hasWindow(): boolean {
+  return typeof window !== 'undefined' && typeof history !== 'undefined'
+}
+
+async function createEntry(url: string, extra?: Record<string, unknown>): Promise<PageEntry> {
+  const parsed = parseUrl(extra ? buildUrl(url.split('?')[0], { ...parseUrl(url).query, ...extra }) : url)
+  const def = findPage(parsed.route)
+  if (!def) {
+    const failure: NavFailure = { errMsg: `page "${parsed.route}" is not found` }
+    throw failure
+  }
+  const mod = await def.load()
+  return {
+    id: nextId++,
+    def,
+    route: def.route,
+    query: parsed.query,
+    url: buildUrl(def.route, parsed.query),
+    component: markRaw(mod.default),
+    channel: new EventChannel(),
+    mounted: false,
+    hooks: { show: new Set(), hide: new Set(), pull: new Set() },
+    refreshing: ref(false),
+  }
+}
+
+function run(hooks: Set<Hook>): void {
+  for (const fn of [...hooks]) {
+    try {
+      fn()
+    } catch (e) {
+      logger.error('page hook failed', e)
+    }
+  }
+}
+
+/** Runs hide on the page that was on top and show on the new top. */
+function settle(previous: PageEntry | undefined): void {
+  const top = topPage()
+  if (previous && previous !== top && previous.mounted && isAlive(previous)) run(previous.hooks.hide)
+  if (top && top !== previous && top.mounted) run(top.hooks.show)
+  if (top && hasWindow()) {
+    document.title = top.def.title || document.title
+    history.replaceState({ depth: historyDepth }, '', '#' + top.url)
+  }
+}
+
+function isAlive(entry: PageEntry): boolean {
+  return stack.value.includes(entry) || [...tabs.value.values()].includes(entry)
+}
+
+function dropTabs(): void {
+  for (const e of tabs.value.values()) e.channel.close()
+  tabs.value = new Map()
+}
+
+/** Called by the page view once its page has rendered. */
+export function pageMounted(entry: PageEntry): void {
+  entry.mounted = true
+  if (topPage() === entry) run(entry.hooks.show)
+}
+
+function serial<T>(op: () => Promise<T>): Promise<T> {
+  const next = queue.then(op, op)
+  queue = next.catch(() => undefined)
+  return next
+}
+
+function pushHistory(): void {
+  if (!hasWindow()) return
+  historyDepth += 1
+  history.pushState({ depth: historyDepth }, '', '#' + (topPage()?.url ?? ''))
+}
+
+let ignoringPops = 0
+
+/** Takes the browser history back to the app's first entry, so forward entries are dropped. */
+function rewindHistory(): Promise<void> {
+  if (!hasWindow() || historyDepth === 0) return Promise.resolve()
+  const delta = historyDepth
+  historyDepth = 0
+  ignoringPops += 1
+  return new Promise((resolve) => {
+    const done = () => {
+      window.removeEventListener('popstate', done)
+      clearTimeout(timer)
+      setTimeout(() => (ignoringPops = Math.max(0, ignoringPops - 1)), 0)
+      resolve()
+    }
+    const timer = setTimeout(done, 400)
+    window.addEventListener('popstate', done)
+    history.go(-delta)
+  })
+}
+
+export function navigateTo(opts: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
+  return serial(async () => {
+    const { route } = parseUrl(opts.url)
+    if (findPage(route)?.flags.tab) {
+      await doSwitchTab(route)
+      return { eventChannel: topPage()!.channel }
+    }
+    const entry = await createEntry(opts.url, opts.query)
+    for (const [name, fn] of Object.entries(opts.events ?? {})) entry.channel.on(name, fn)
+    const previous = topPage()
+    stack.value = [...stack.value, entry]
+    pushHistory()
+    settle(previous)
+    return { eventChannel: entry.channel }
+  })
+}
+
+export function redirectTo(opts: NavigateOptions): Promise<void> {
+  return serial(async () => {
+    const entry = await createEntry(opts.url, opts.query)
+    const previous = topPage()
+    const rest = stack.value.slice(0, -1)
+    previous?.channel.close()
+    stack.value = [...rest, entry]
+    settle(previous)
+  })
+}
+
+export function reLaunch(opts: NavigateOptions): Promise<void> {
+  return serial(async () => {
+    const entry = await createEntry(opts.url, opts.query)
+    const previous = topPage()
+    await rewindHistory()
+    for (const e of stack.value) e.channel.close()
+    dropTabs()
+    if (entry.def.flags.tab) tabs.value = new Map([[entry.route, entry]])
+    stack.value = [entry]
+    settle(previous)
+  })
+}
+
+async function doSwitchTab(route: string): Promise<void> {
+  const def = findPage(route)
+  if (!def?.flags.tab) {
+    const failure: NavFailure = { errMsg: `"${route}" is not a tab page` }
+    throw failure
+  }
+  let entry = tabs.value.get(def.route)
+  if (!entry) {
+    entry = await createEntry(def.route)
+    tabs.value = new Map([...tabs.value, [def.route, entry]])
+  }
+  const previous = topPage()
+  await rewindHistory()
+  for (const e of stack.value) if (!e.def.flags.tab) e.channel.close()
+  stack.value = [entry]
+  settle(previous)
+}
+
+export function switchTab(opts: { url: string }): Promise<void> {
+  return serial(() => doSwitchTab(parseUrl(opts.url).route))
+}
+
+/** Leaves the app: the browser goes back past the app's own history. */
+export function leaveApp(): void {
+  if (!hasWindow()) return
+  const depth = historyDepth
+  historyDepth = 0
+  ignoringPops += 1
+  history.go(-(depth + 1))
+}
+
+function pop(delta: number): void {
+  const previous = topPage()
+  const keep = Math.max(1, stack.value.length - delta)
+  for (const e of stack.value.slice(keep)) e.channel.close()
+  stack.value = stack.value.slice(0, keep)
+  settle(previous)
+}
+
+export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
+  return serial(async () => {
+    const top = topPage()
+    if (!top || top.def.flags.exit || stack.value.length <= 1) {
+      leaveApp()
+      return
+    }
+    const delta = Math.min(Math.max(1, opts.delta ?? 1), stack.value.length - 1)
+    if (hasWindow() && historyDepth >= delta) {
+      historyDepth -= delta
+      ignoringPops += 1
+      history.go(-delta)
+      setTimeout(() => (ignoringPops = Math.max(0, ignoringPops - 1)), 400)
+    }
+    pop(delta)
+  })
+}
+
+function onPopState(ev: PopStateEvent): void {
+  if (ignoringPops > 0) {
+    ignoringPops -= 1
+    return
+  }
+  const depth = typeof ev.state?.depth === 'number' ? ev.state.depth : 0
+  const delta = historyDepth - depth
+  historyDepth = depth
+  if (delta > 0) void serial(async () => pop(delta))
+}
+
+/** Ends the pull-down refresh of the top page. */
+export function stopPullDownRefresh(): void {
+  const top = topPage()
+  if (top) top.refreshing.value = false
+}
+
+export function startHost(): Promise<void> {
+  if (hasWindow()) {
+    window.addEventListener('popstate', onPopState)
+    history.replaceState({ depth: 0 }, '', location.pathname + location.search)
+  }
+  // A cold start always opens the entry page, which decides where to go.
+  return reLaunch({ url: ENTRY_ROUTE })
+}
+
+/** For tests: forget every page. */
+export function resetHost(): void {
+  for (const e of livePages()) e.channel.close()
+  stack.value = []
+  dropTabs()
+  historyDepth = 0
+  queue = Promise.resolve()
+}

@@ -1,0 +1,64 @@
+// Synchronous key-value storage of JSON values. A missing key reads as the empty text.
+interface Backend {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+  clear(): void
+}
+
+function memoryBackend(): Backend {
+  const map = new Map<string, string>()
+  return {
+    getItem: (k) => (map.has(k) ? map.get(k)! : null),
+    setItem: (k, v) => void map.set(k, v),
+    removeItem: (k) => void map.delete(k),
+    clear: () => map.clear(),
+  }
+}
+
+function pickBackend(): Backend {
+  try {
+    if (typeof localStorage !== 'undefined' && localStorage) return localStorage
+  } catch {
+    // storage disabled by the browser: fall through
+  }
+  return memoryBackend()
+}
+
+let backend: Backend = pickBackend()
+
+/** Tests in Node run against an in-memory store. */
+export function useMemoryStorage(): void {
+  backend = memoryBackend()
+}
+
+export function getStorageSync<T = unknown>(key: string): T | '' {
+  const raw = backend.getItem(key)
+  if (raw === null) return ''
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    // A value written by something else than this layer: hand it back as text.
+    return raw as unknown as T
+  }
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  backend.setItem(key, JSON.stringify(value === undefined ? '' : value))
+}
+
+export function removeStorageSync(key: string): void {
+  backend.removeItem(key)
+}
+
+export function clearStorageSync(): void {
+  backend.clear()
+}
+
+/** Reads a stored value as text: absent, null and non-text values read as ''. */
+export function getStorageText(key: string): string {
+  const v = getStorageSync(key)
+  if (typeof v === 'string') return v
+  if (typeof v === 'number') return String(v)
+  return ''
+}

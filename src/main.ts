@@ -1,0 +1,48 @@
+import { createApp, h } from 'vue'
+import App from './App.vue'
+import PrivacyPrompt from '@/host/PrivacyPrompt.vue'
+import { globalData } from '@/app/globalData'
+import { registerApp } from '@/host/app'
+import { startHost, leaveApp } from '@/host/pageHost'
+import { acceptPrivacy, privacyNeeded } from '@/host/privacy'
+import { logger } from '@/host/logger'
+import './styles/base.css'
+
+/** On Android the privacy prompt comes first; nothing starts until it is accepted. */
+function privacyGate(): Promise<boolean> {
+  if (!privacyNeeded()) return Promise.resolve(true)
+  return new Promise((resolve) => {
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const prompt = createApp({
+      render: () =>
+        h(PrivacyPrompt, {
+          onAccept: () => {
+            acceptPrivacy()
+            prompt.unmount()
+            el.remove()
+            resolve(true)
+          },
+          onRefuse: () => {
+            prompt.unmount()
+            el.remove()
+            resolve(false)
+          },
+        }),
+    })
+    prompt.mount(el)
+  })
+}
+
+async function start() {
+  if (!(await privacyGate())) {
+    leaveApp()
+    return
+  }
+  registerApp({ globalData })
+  // The control kit's sizes follow the screen-relative unit through --rpx (styles/base.css).
+  createApp(App).mount('#app')
+  await startHost()
+}
+
+start().catch((e) => logger.error('start-up failed', e))

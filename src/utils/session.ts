@@ -1,0 +1,41 @@
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/host/storage'
+import { reLaunch } from '@/host/pageHost'
+import { ENTRY_ROUTE } from '@/app/pageTable'
+import { logger } from '@/host/logger'
+import { KEY, SIGN_OUT_KEYS } from './storageKeys'
+
+export interface AppEntry {
+  id?: string | number
+  name?: string
+  icon?: string
+  routeUrl: string
+  [more: string]: unknown
+}
+
+const MAX_RECENT = 12
+
+/** Signs out on the device: the session keys go, the server environment stays. */
+export function logoutSet(): void {
+  for (const key of SIGN_OUT_KEYS) removeStorageSync(key)
+  reLaunch({ url: ENTRY_ROUTE }).catch((e) => logger.error('relaunch after sign-out failed', e))
+}
+
+export function getApply(): AppEntry[] {
+  const list = getStorageSync<AppEntry[]>(KEY.applyStorage)
+  return Array.isArray(list) ? list : []
+}
+
+/** Records an opened application: most recent first, one per route, at most 12. */
+export function setApply(entry: AppEntry): void {
+  const stored = getStorageSync<AppEntry[]>(KEY.applyStorage)
+  if (!Array.isArray(stored)) {
+    setStorageSync(KEY.applyStorage, [entry])
+    return
+  }
+  const list = [...stored]
+  const at = list.findIndex((e) => String(e?.routeUrl) === String(entry.routeUrl))
+  if (at >= 0) list.splice(at, 1)
+  list.unshift(entry)
+  if (list.length > MAX_RECENT) list.pop()
+  setStorageSync(KEY.applyStorage, list)
+}

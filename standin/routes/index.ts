@@ -1,0 +1,4 @@
+// Every route of the stand-in, one module per backend area.
+import type { Route } from '../types'
+
+export const allRoutes: Route[] = []

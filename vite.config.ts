@@ -1,0 +1,31 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+import { readBuildSettings } from './build/settings'
+import { rpxPostcss } from './build/rpx'
+
+export default defineConfig(() => {
+  const settings = readBuildSettings()
+  const buildId = process.env.MOSSLANE_BUILD_ID || new Date().toISOString()
+  return {
+    base: './',
+    plugins: [
+      vue(),
+      {
+        // The update manager compares this file with the build it runs.
+        name: 'mosslane-build-id',
+        generateBundle() {
+          this.emitFile({ type: 'asset', fileName: 'build-id.json', source: JSON.stringify({ buildId }) })
+        },
+      },
+    ],
+    define: {
+      __MOSSLANE_SETTINGS__: JSON.stringify(settings),
+      __MOSSLANE_BUILD_ID__: JSON.stringify(buildId),
+    },
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [rpxPostcss()] } },
+    build: { target: 'es2020', chunkSizeWarningLimit: 1200, manifest: true },
+    server: { host: '127.0.0.1' },
+  }
+})
