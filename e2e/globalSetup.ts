@@ -1,6 +1,9 @@
 // Builds the app once, pointed at two free loopback ports where each test file starts its own
 // stand-in, and serves the build.
 import { build } from 'vite'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { createServer } from 'node:net'
 import type { TestProject } from 'vitest/node'
 import { serveStatic } from '../scripts/staticServer'
@@ -30,13 +33,16 @@ export default async function setup(project: TestProject) {
     MOSSLANE_DOC_BASE: `${prod}/doc/`,
     MOSSLANE_BUILD_ID: 'e2e-build',
   })
-  await build({ logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } })
-  const app = await serveStatic('dist-e2e')
+  // Each run builds into its own folder, so two runs at once never share files.
+  const outDir = mkdtempSync(join(tmpdir(), 'mosslane-e2e-'))
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  const app = await serveStatic(outDir)
   project.provide('appUrl', app.url)
   project.provide('productionPort', productionPort)
   project.provide('testPort', testPort)
   return async () => {
     await app.close()
+    rmSync(outDir, { recursive: true, force: true })
   }
 }
 
