@@ -1,8 +1,8 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { readBuildSettings } from './build/settings'
-import { rpxPostcss } from './build/rpx'
+import { readBuildSettings } from './build/settings.ts'
+import { rpxPostcss } from './build/rpx.ts'
 
 export default defineConfig(() => {
   const settings = readBuildSettings()

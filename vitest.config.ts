@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { readBuildSettings } from './build/settings'
+import { readBuildSettings } from './build/settings.ts'
 
 export default defineConfig({
   plugins: [vue()],

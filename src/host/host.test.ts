@@ -1,0 +1,71 @@
+import { describe, expect, test } from 'vitest'
+import { buildUrl, parseUrl } from './query'
+import { EventChannel } from './eventChannel'
+import { getStorageSync, setStorageSync, useMemoryStorage } from './storage'
+import { platformFromUserAgent } from './system'
+import { checkOrigin } from '../../build/settings'
+import { rpxToCalc } from '../../build/rpx'
+
+describe('page addresses', () => {
+  test.each(['a&b', 'x#y', '100%', 'who?', '{"id":"1","name":"A&B #2"}', '中文 名字', ''])('%j arrives whole', (text) => {
+    const url = buildUrl('/pages/x/index', { v: text, n: 3 })
+    const { route, query } = parseUrl(url)
+    expect(route).toBe('/pages/x/index')
+    expect(query).toEqual({ v: text, n: '3' })
+  })
+
+  test('records travel as JSON text and a stray "%" never throws', () => {
+    expect(parseUrl(buildUrl('/p', { arr: [{ id: 1 }] })).query.arr).toBe('[{"id":1}]')
+    expect(parseUrl('/p?x=50%').query.x).toBe('50%')
+  })
+})
+
+describe('event channel', () => {
+  test('an event emitted before the other side listens is handed over once it does', () => {
+    const ch = new EventChannel()
+    ch.emit('acceptDataFromOpenerPage', { receiveNotice: '1' })
+    const got: unknown[] = []
+    ch.on('acceptDataFromOpenerPage', (d) => got.push(d))
+    ch.emit('acceptDataFromOpenerPage', 2)
+    expect(got).toEqual([{ receiveNotice: '1' }, 2])
+  })
+})
+
+describe('storage', () => {
+  test('JSON values round-trip; a missing key reads as the empty text', () => {
+    useMemoryStorage()
+    expect(getStorageSync('nothing')).toBe('')
+    setStorageSync('rec', { a: [1, 'b'] })
+    setStorageSync('n', 0)
+    expect(getStorageSync('rec')).toEqual({ a: [1, 'b'] })
+    expect(getStorageSync('n')).toBe(0)
+  })
+})
+
+test.each([
+  ['Mozilla/5.0 (Linux; Android 13; Pixel 7) Mobile', 'android'],
+  ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile', 'ios'],
+  ['Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)', 'ios'],
+  ['Mozilla/5.0 (X11; Linux x86_64) Chrome/120', 'web'],
+])('platform of %s is %s', (ua, platform) => {
+  expect(platformFromUserAgent(ua)).toBe(platform)
+})
+
+describe('build settings', () => {
+  test.each([
+    ['https://api.example.com', true],
+    ['http://127.0.0.1:8801', true],
+    ['http://localhost:9000', true],
+    ['http://[::1]:8801', true],
+    ['http://api.example.com', false],
+    ['ftp://127.0.0.1', false],
+    ['not a url', false],
+  ])('%s allowed: %s', (origin, ok) => {
+    if (ok) expect(checkOrigin('X', origin)).toBe(origin)
+    else expect(() => checkOrigin('X', origin)).toThrow(/X/)
+  })
+
+  test('rpx sizes become screen-relative calc() values', () => {
+    expect(rpxToCalc('20rpx 0 -7.5rpx 1px')).toBe('calc(20 * var(--rpx)) 0 calc(-7.5 * var(--rpx)) 1px')
+  })
+})

@@ -1,0 +1,130 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, test, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+
+const events: string[] = []
+
+// Pages that log their lifecycle, so the host's order of calls can be read back.
+function probe(name: string) {
+  return defineComponent({
+    setup() {
+      const n = ref(0)
+      onPageLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
+      onPageShow(() => events.push(`${name}:show`))
+      onPageHide(() => events.push(`${name}:hide`))
+      onPageUnload(() => events.push(`${name}:unload`))
+      return () => h('button', { class: `p-${name}`, onClick: () => n.value++ }, `${name} ${n.value}`)
+    },
+  })
+}
+
+vi.mock('@/app/pageTable', () => {
+  const page = (route: string, flags: Record<string, boolean> = {}) => ({ route, title: route, flags, load: async () => ({ default: probe(route.split('/')[2]) }) })
+  const pageTable = [page('/pages/entry/index', { exit: true }), page('/pages/a/index'), page('/pages/b/index'), page('/pages/tab1/index', { exit: true, tab: true }), page('/pages/tab2/index', { exit: true, tab: true })]
+  return {
+    pageTable,
+    ENTRY_ROUTE: '/pages/entry/index',
+    findPage: (r: string) => pageTable.find((p) => p.route === '/' + r.replace(/^\/+/, '')),
+    tabBar: { color: '#808080', selectedColor: '#24B383', backgroundColor: '#fff', borderColor: 'rgba(0,0,0,0.4)', height: '50px', list: [] },
+    windowDefaults: { navigationBarBackgroundColor: '#F8F8F8' },
+  }
+})
+
+import { onPageHide, onPageLoad, onPageShow, onPageUnload } from './lifecycle'
+import { navigateBack, navigateTo, redirectTo, reLaunch, resetHost, stack, switchTab } from './pageHost'
+import HostRoot from './HostRoot.vue'
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+
+const roots: { unmount(): void }[] = []
+const mountHost = () => {
+  const root = mount(HostRoot)
+  roots.push(root)
+  return root
+}
+
+afterEach(() => {
+  roots.splice(0).forEach((r) => r.unmount())
+  resetHost()
+  events.length = 0
+})
+
+const routes = () => stack.value.map((e) => e.route.split('/')[2])
+
+describe('page host', () => {
+  test('open, redirect and back run load, show, hide and unload in order; the page below keeps its state', async () => {
+    const root = mountHost()
+    await reLaunch({ url: '/pages/entry/index' })
+    await settle()
+    await navigateTo({ url: '/pages/a/index', query: { arr: '[{"name":"A&B #1 100%?"}]' } })
+    await settle()
+    await root.find('.p-a').trigger('click')
+    await navigateTo({ url: '/pages/b/index?x=1' })
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(routes()).toEqual(['entry', 'a'])
+    expect(root.find('.p-a').text()).toBe('a 1')
+    expect(events).toEqual([
+      'entry:load:{}',
+      'entry:show',
+      'entry:hide',
+      'a:load:{"arr":"[{\\"name\\":\\"A&B #1 100%?\\"}]"}',
+      'a:show',
+      'a:hide',
+      'b:load:{"x":"1"}',
+      'b:show',
+      'a:show',
+      'b:unload',
+    ])
+    events.length = 0
+    await redirectTo({ url: '/pages/b/index' })
+    await settle()
+    expect(routes()).toEqual(['entry', 'b'])
+    expect(events).toEqual(['a:unload', 'b:load:{}', 'b:show'])
+  })
+
+  test('tab pages stay alive across switches; switching closes the pages above', async () => {
+    const root = mountHost()
+    await reLaunch({ url: '/pages/tab1/index' })
+    await settle()
+    await root.find('.p-tab1').trigger('click')
+    await navigateTo({ url: '/pages/a/index' })
+    await settle()
+    await switchTab({ url: '/pages/tab2/index' })
+    await settle()
+    await switchTab({ url: '/pages/tab1/index' })
+    await settle()
+    expect(routes()).toEqual(['tab1'])
+    expect(root.find('.p-tab1').text()).toBe('tab1 1')
+    expect(events.filter((e) => e.includes(':load:'))).toEqual(['tab1:load:{}', 'a:load:{}', 'tab2:load:{}'])
+    expect(events).toContain('a:unload')
+  })
+
+  test('back on an exit page leaves the page stack as it is; relaunch clears it', async () => {
+    const root = mountHost()
+    await reLaunch({ url: '/pages/tab1/index' })
+    await navigateTo({ url: '/pages/a/index' })
+    await settle()
+    await reLaunch({ url: '/pages/entry/index' })
+    await settle()
+    expect(routes()).toEqual(['entry'])
+    await navigateBack()
+    expect(routes()).toEqual(['entry'])
+    await expect(navigateTo({ url: '/pages/nowhere' })).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
+  })
+
+  test('a burst of relaunches ends on one page', async () => {
+    const root = mountHost()
+    await Promise.all(Array.from({ length: 10 }, () => reLaunch({ url: '/pages/entry/index' })))
+    await settle()
+    expect(routes()).toEqual(['entry'])
+    expect(root.findAll('.p-entry')).toHaveLength(1)
+  })
+})

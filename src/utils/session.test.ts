@@ -1,0 +1,51 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { getStorageSync, setStorageSync, useMemoryStorage } from '@/host/storage'
+import * as pageHost from '@/host/pageHost'
+import { getApply, logoutSet, setApply } from './session'
+import { SIGN_OUT_KEYS } from './storageKeys'
+
+const app = (n: number, name = `应用${n}`) => ({ id: n, name, icon: `i${n}.svg`, routeUrl: `/r/${n}` })
+
+beforeEach(() => useMemoryStorage())
+
+describe('recently used applications', () => {
+  test('empty storage: getApply gives an empty list and setApply stores the one entry', () => {
+    expect(getApply()).toEqual([])
+    setApply(app(1))
+    expect(getApply()).toEqual([app(1)])
+  })
+
+  test('an entry already third moves to the front with its new name; the length stays', () => {
+    ;[1, 2, 3, 4].forEach((n) => setApply(app(n)))
+    setApply(app(2, '新名字'))
+    expect(getApply().map((e) => e.name)).toEqual(['新名字', '应用4', '应用3', '应用1'])
+  })
+
+  test('a thirteenth distinct entry drops the oldest', () => {
+    for (let n = 1; n <= 13; n++) setApply(app(n))
+    const list = getApply()
+    expect(list).toHaveLength(12)
+    expect(list[0].routeUrl).toBe('/r/13')
+    expect(list.some((e) => e.routeUrl === '/r/1')).toBe(false)
+  })
+
+  test('a stored value that is not a list is replaced, not crashed on', () => {
+    setStorageSync('applyStorage', 'garbage')
+    expect(getApply()).toEqual([])
+    setApply(app(1))
+    expect(getApply()).toEqual([app(1)])
+  })
+})
+
+test('logoutSet removes the session keys, keeps the environment and hand-over keys, and relaunches the entry page', () => {
+  const relaunch = vi.spyOn(pageHost, 'reLaunch').mockResolvedValue(undefined)
+  for (const k of SIGN_OUT_KEYS) setStorageSync(k, 'x')
+  for (const k of ['baetApiCode', 'classTree', 'areaTree', 'tabIndex']) setStorageSync(k, 'kept')
+  setApply(app(1))
+  logoutSet()
+  for (const k of SIGN_OUT_KEYS) expect(getStorageSync(k)).toBe('')
+  for (const k of ['baetApiCode', 'classTree', 'areaTree', 'tabIndex']) expect(getStorageSync(k)).toBe('kept')
+  expect(getApply()).toEqual([])
+  expect(relaunch).toHaveBeenCalledWith({ url: '/pages/initApp/index' })
+  relaunch.mockRestore()
+})
