@@ -1,0 +1,63 @@
+import { afterAll, afterEach, describe, expect, test } from 'vitest'
+import { closeBrowser, openSession, openSignedInSession, type Session } from './harness'
+
+let session: Session | null = null
+afterEach(async () => {
+  const problems = session?.problems ?? []
+  await session?.close()
+  session = null
+  expect(problems).toEqual([])
+})
+afterAll(closeBrowser)
+
+const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
+const storageOf = (s: Session, key: string) => s.page.evaluate((k) => localStorage.getItem(k), key)
+const loginPages = (s: Session) => s.page.locator('section[data-route="/pages/login/index"]')
+
+describe('app shell', () => {
+  test('on Android the privacy prompt comes first; a refusal asks again, acceptance starts the app', async () => {
+    session = await openSession({ userAgent: ANDROID_UA })
+    const { page } = session
+    await page.goto(session.appUrl)
+    await page.getByRole('heading', { name: '用户隐私协议' }).waitFor()
+    expect(await page.getByRole('link', { name: /隐私政策/ }).first().getAttribute('href')).toMatch(/\/doc\/privacyPolicy\.html$/)
+    await page.getByRole('button', { name: '退出' }).tap()
+    await page.getByRole('heading', { name: '确认提示' }).waitFor()
+    await page.getByRole('button', { name: '同意' }).tap()
+    await expect.poll(() => loginPages(session!).count()).toBe(1)
+    // Accepted once, never asked again.
+    await page.reload()
+    await expect.poll(() => loginPages(session!).count()).toBe(1)
+    expect(await page.getByRole('heading', { name: '用户隐私协议' }).count()).toBe(0)
+  })
+
+  test('a burst of 401 replies signs out once: sign-in page, session keys gone, environment kept', async () => {
+    session = await openSignedInSession({ storage: { baetApiCode: 'test', siteId: 's-101', applyStorage: [{ routeUrl: '/x' }] } })
+    const { page, standin } = session
+    // The session ends on the backend side: every call of the home tab now answers 401.
+    standin.test.state.tokens.clear()
+    session.allowFailures(/\/kapro_compus\//)
+    await page.goto(session.appUrl)
+    await expect.poll(() => loginPages(session!).count(), { timeout: 10000 }).toBe(1)
+    expect(standin.log.filter((c) => c.env === 'test').length).toBeGreaterThanOrEqual(2)
+    for (const key of ['token', 'userInfo', 'tenantId', 'siteId', 'formLabel', 'applyStorage']) expect(await storageOf(session, key)).toBeNull()
+    expect(await storageOf(session, 'baetApiCode')).toBe('"test"')
+    // Later sign-outs of the burst relaunch again, but the app settles on one sign-in page.
+    await page.waitForTimeout(1500)
+    expect(await loginPages(session).count()).toBe(1)
+  })
+
+  test('the environment key picks the server at the next call', async () => {
+    session = await openSignedInSession()
+    const { page, standin } = session
+    await page.goto(session.appUrl)
+    await expect.poll(() => standin.log.filter((c) => c.env === 'production').length).toBeGreaterThan(0)
+    expect(standin.log.some((c) => c.env === 'test')).toBe(false)
+    await page.evaluate(() => localStorage.setItem('baetApiCode', '"test"'))
+    standin.log.length = 0
+    // Any next call: go to the account tab and back, or pull the home tab; the tab switch is enough.
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await expect.poll(() => standin.log.filter((c) => c.env === 'test').length).toBeGreaterThan(0)
+    expect(standin.log.some((c) => c.env === 'production')).toBe(false)
+  })
+})
