@@ -4,7 +4,7 @@ import { EventChannel } from './eventChannel'
 import { getStorageSync, setStorageSync, useMemoryStorage } from './storage'
 import { platformFromUserAgent } from './system'
 import { checkOrigin } from '../../build/settings'
-import { rpxToCalc } from '../../build/rpx'
+import { kitPxToCalc, rpxToCalc } from '../../build/rpx'
 
 describe('page addresses', () => {
   test.each(['a&b', 'x#y', '100%', 'who?', '{"id":"1","name":"A&B #2"}', '中文 名字', ''])('%j arrives whole', (text) => {
@@ -67,5 +67,7 @@ describe('build settings', () => {
 
   test('rpx sizes become screen-relative calc() values', () => {
     expect(rpxToCalc('20rpx 0 -7.5rpx 1px')).toBe('calc(20 * var(--rpx)) 0 calc(-7.5 * var(--rpx)) 1px')
+    // The control kit's px scale with the screen too; hairlines stay hairlines.
+    expect(kitPxToCalc('14px 1px 0px')).toBe('calc(28 * var(--rpx)) 1px 0px')
   })
 })
