@@ -12,6 +12,9 @@ export interface SeedUser {
   avatar: string
   tenantIds: string[]
   receiveNotice: '0' | '1'
+  roleName: string
+  /** Set when the account has been deactivated; it can no longer sign in. */
+  frozen?: boolean
 }
 
 export interface SeedArea {
@@ -46,6 +49,7 @@ export const DEMO_USERS: SeedUser[] = [
     avatar: 'avatar/demo.svg',
     tenantIds: ['t-100', 't-200'],
     receiveNotice: '1',
+    roleName: '运营管理员',
   },
   {
     id: 'u-1002',
@@ -57,6 +61,20 @@ export const DEMO_USERS: SeedUser[] = [
     avatar: 'avatar/operator.svg',
     tenantIds: ['t-200'],
     receiveNotice: '0',
+    roleName: '值班员',
+  },
+  {
+    // Belongs to no tenant yet: signs in, but the tenant switch has nothing to switch to.
+    id: 'u-1003',
+    username: 'newcomer',
+    password: 'Moss#2027',
+    realname: '新入职员工',
+    phone: '',
+    email: '',
+    avatar: '',
+    tenantIds: [],
+    receiveNotice: '0',
+    roleName: '',
   },
 ]
 

@@ -20,6 +20,7 @@ export function pictureSvg(path: string): string {
 
 const DOCS: Record<string, [string, string]> = {
   'privacyPolicy.html': ['隐私政策', '本政策说明 Mosslane 如何收集、使用、存储和保护您的个人信息。我们仅为提供能耗监测和设备控制服务收集必要的信息，包括账号、设备信息和操作记录。您可以随时在“设置”中注销账号。'],
+  'mosslanePrivacyPolicy.html': ['隐私协议', '本协议说明 Mosslane 如何收集、使用、存储和保护您的个人信息。我们仅为提供能耗监测和设备控制服务收集必要的信息，包括账号、设备信息和操作记录。您可以随时在“设置”中注销账号。'],
   'userAgreement.html': ['用户协议', '欢迎使用 Mosslane。您在使用本应用前应阅读并遵守本协议。本应用为站点运营人员提供能耗、费用、碳排放的查看以及设备远程控制服务。'],
   'sdkPolicy.html': ['第三方服务工具包数据共享说明', '为实现消息推送、统计分析等功能，本应用可能接入第三方服务工具包。我们会对其进行安全评估，并要求其按照法律法规保护您的信息。'],
 }
@@ -50,5 +51,5 @@ export function storageFile(path: string): RawReply {
   const type = /\.pdf$/i.test(path) ? 'application/pdf' : /\.apk$/i.test(path) ? 'application/vnd.android.package-archive' : 'application/octet-stream'
   // A small file of stable content; large enough to show download progress.
   const body = Buffer.alloc(64 * 1024, name)
-  return { raw: { contentType: type, body, headers: { 'content-disposition': `attachment; filename="${encodeURIComponent(name)}"` } } }
+  return { raw: { contentType: type, body, headers: { 'content-length': String(body.length), 'content-disposition': `attachment; filename="${encodeURIComponent(name)}"` } } }
 }
