@@ -17,6 +17,8 @@ describe('start-up', () => {
     session = await openSession()
     await session.page.goto(session.appUrl)
     await expect.poll(() => route(session!)).toBe('/pages/login/index')
+    await session.page.getByPlaceholder('请输入账号').waitFor()
+    await session.page.getByRole('button', { name: '登录', exact: true }).waitFor()
   })
 
   test('a cold start with a token lands on the home tab', async () => {

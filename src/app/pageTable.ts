@@ -25,8 +25,8 @@ const BAR = '#C0F8F8'
 // Routes without a built page open a plain placeholder that shows the title.
 export const pageTable: PageDef[] = [
   { route: '/pages/initApp/index', title: '初始化...', flags: { exit: true }, load: () => import('@/pages/initApp/index.vue') },
-  { route: '/pages/initApp/registerWebView', title: '', flags: { noPull: true }, load: placeholder },
-  { route: '/pages/login/index', title: '', flags: {}, load: placeholder },
+  { route: '/pages/initApp/registerWebView', title: '', flags: { noPull: true }, load: () => import('@/pages/initApp/registerWebView.vue') },
+  { route: '/pages/login/index', title: '', flags: {}, load: () => import('@/pages/login/index.vue') },
   { route: '/pages/home/index', title: '首页', flags: { exit: true, tab: true, barColor: BAR, customBar: true }, load: placeholder },
   { route: '/pages/home/modules/applyList/index', title: '应用', flags: {}, load: placeholder },
   { route: '/pages/home/modules/chooseSites/index', title: '请选择', flags: {}, load: placeholder },
@@ -47,7 +47,7 @@ export const pageTable: PageDef[] = [
   { route: '/pages/mineCenter/modules/modifyPassword', title: '修改密码', flags: { noPull: true }, load: placeholder },
   { route: '/pages/mineCenter/modules/modifyPhone', title: '修改手机号', flags: { noPull: true }, load: placeholder },
   { route: '/pages/mineCenter/modules/modifyMailbox', title: '修改邮箱', flags: { noPull: true }, load: placeholder },
-  { route: '/pages/mineCenter/modules/webView', title: '', flags: { noPull: true }, load: placeholder },
+  { route: '/pages/mineCenter/modules/webView', title: '', flags: { noPull: true }, load: () => import('@/pages/mineCenter/modules/webView.vue') },
   { route: '/homeSubPage/pages/appManage/carbonCenter/index', title: '碳中心', flags: { noPull: true }, load: placeholder },
   { route: '/homeSubPage/pages/appManage/airCenter/index', title: '中央空调', flags: { noPull: true }, load: placeholder },
   { route: '/homeSubPage/pages/appManage/energyStorageCenter/index', title: '储能中心', flags: { noPull: true }, load: placeholder },

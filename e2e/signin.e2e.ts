@@ -1,0 +1,198 @@
+// Signing in through the real page against the stand-in: the checks, the captcha, the tenant
+// switch, the server switch and the faults of a half-finished sign-in.
+import { afterAll, afterEach, describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, demoUser, openSession, type Session } from './harness'
+import type { Env } from '../standin/types'
+
+let session: Session | null = null
+let consoleLines: string[] = []
+afterEach(async () => {
+  const problems = session?.problems ?? []
+  await session?.close()
+  session = null
+  expect(problems).toEqual([])
+})
+afterAll(closeBrowser)
+
+const route = (page: Page) => page.evaluate(() => location.hash.replace(/^#/, '').split('?')[0])
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
+
+async function start(): Promise<Session> {
+  session = await openSession()
+  consoleLines = []
+  session.page.on('console', (m) => consoleLines.push(m.text()))
+  await session.page.goto(session.appUrl)
+  await session.page.getByPlaceholder('请输入账号').waitFor()
+  return session
+}
+
+/** The code in the captcha picture on screen, read off the picture's letters as a person would. */
+async function captchaOnScreen(s: Session, env: Env = 'production', notCode = ''): Promise<string> {
+  await expect.poll(() => s.standin.log.some((c) => c.env === env && c.path.startsWith('/sys/randomImage/'))).toBe(true)
+  const img = s.page.getByRole('button', { name: '验证码' })
+  const read = async () => {
+    const src = (await img.getAttribute('src')) ?? ''
+    expect(src).toMatch(/^data:image\/svg\+xml;base64,/)
+    const svg = Buffer.from(src.split(',')[1], 'base64').toString()
+    return [...svg.matchAll(/>([A-Z0-9])<\/text>/g)].map((m) => m[1]).join('')
+  }
+  await expect.poll(async () => (await img.count()) > 0 && (await read()) !== notCode).toBe(true)
+  return read()
+}
+
+async function fillForm(page: Page, username: string, password: string) {
+  await page.getByPlaceholder('请输入账号').fill(username)
+  await page.getByPlaceholder('请输入密码').fill(password)
+}
+
+async function toast(page: Page, text: string) {
+  await page.locator('.van-toast').getByText(text, { exact: true }).waitFor()
+}
+
+const signInButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true })
+
+describe('sign-in page', () => {
+  test('the checks run in order, a refused captcha brings a new picture, then a good sign-in lands on the home tab', async () => {
+    const s = await start()
+    const { page } = s
+    const user = demoUser()
+    await signInButton(page).tap()
+    await toast(page, '账号不能为空！')
+    await page.getByPlaceholder('请输入账号').fill(user.username)
+    await signInButton(page).tap()
+    await toast(page, '密码不能为空！')
+    await page.getByPlaceholder('请输入密码').fill(user.password)
+    await signInButton(page).tap()
+    await toast(page, '请先同意隐私协议！')
+    expect(s.standin.log.filter((c) => c.path === '/app/login')).toHaveLength(0)
+
+    // The eye shows the password in clear and keeps what was typed.
+    await page.getByRole('button', { name: '显示密码' }).tap()
+    await expect.poll(() => page.getByPlaceholder('请输入密码').getAttribute('type')).toBe('text')
+    await expect.poll(() => page.getByPlaceholder('请输入密码').inputValue()).toBe(user.password)
+
+    await page.locator('.van-checkbox').tap()
+    const first = await captchaOnScreen(s)
+    await page.getByPlaceholder('请输入验证码').fill('WRNG' === first ? 'XXXX' : 'WRNG')
+    await signInButton(page).tap()
+    await toast(page, '验证码错误')
+    await expect.poll(() => s.standin.log.filter((c) => c.path.startsWith('/sys/randomImage/')).length).toBe(2)
+
+    const code = await captchaOnScreen(s, 'production', first)
+    await page.getByPlaceholder('请输入验证码').fill(code)
+    await page.getByPlaceholder('请输入验证码').press('Enter')
+    await expect.poll(() => route(page)).toBe('/pages/home/index')
+    await page.getByRole('tab', { name: '首页' }).waitFor()
+    await toast(page, '登录成功！')
+
+    expect(await stored(page, 'tenantId')).toBe('"t-100"')
+    expect(await stored(page, 'formLabel')).toBe('"青苔园区集团"')
+    expect(JSON.parse((await stored(page, 'userInfo'))!)).toMatchObject({ userId: user.id, merchantInfo: { tenantId: 't-100' } })
+    const token = JSON.parse((await stored(page, 'token'))!)
+    expect(s.standin.production.state.tokens.get(token)).toBe(user.id)
+
+    const logins = s.standin.log.filter((c) => c.path === '/app/login')
+    const lastKey = s.standin.log.filter((c) => c.path.startsWith('/sys/randomImage/')).pop()!.path.split('/').pop()
+    expect(Object.keys(logins[1].body as object)).toEqual(['checkKey', 'openId', 'newTenant', 'username', 'password', 'captcha'])
+    expect(logins[1].body).toMatchObject({ checkKey: Number(lastKey), openId: null, newTenant: true, username: user.username })
+    const switchCall = s.standin.log.find((c) => c.path === '/app/switchTenant')!
+    expect(switchCall.body).toEqual({ openId: null, newTenant: true, tenantId: 't-100', tenantName: '青苔园区集团' })
+    expect(switchCall.headers['x-access-token']).toBe(token)
+    expect(consoleLines.some((l) => l.includes(user.password))).toBe(false)
+  })
+
+  test('the two reserved names switch the server without signing in', async () => {
+    const s = await start()
+    const { page } = s
+    await captchaOnScreen(s, 'production')
+    await page.getByPlaceholder('请输入账号').fill('进入预发模式')
+    await signInButton(page).tap()
+    await expect.poll(() => stored(page, 'baetApiCode')).toBe('"test"')
+    // The relaunched sign-in page asks the test server for its captcha.
+    await captchaOnScreen(s, 'test')
+    expect(await route(page)).toBe('/pages/login/index')
+    await page.getByPlaceholder('请输入账号').fill('返回正式模式')
+    await signInButton(page).tap()
+    await expect.poll(() => stored(page, 'baetApiCode')).toBe(null)
+    await expect.poll(() => s.standin.log.filter((c) => c.env === 'production' && c.path.startsWith('/sys/randomImage/')).length).toBe(2)
+    expect(s.standin.log.some((c) => c.path === '/app/login')).toBe(false)
+  })
+
+  test('a failed tenant switch leaves no token behind; a reply without a token is a failure', async () => {
+    const s = await start()
+    const { page } = s
+    const user = demoUser()
+    await fillForm(page, user.username, user.password)
+    await page.locator('.van-checkbox').tap()
+
+    s.standin.override('/app/switchTenant', () => ({ code: 500, message: '租户服务暂不可用', result: null }))
+    await page.getByPlaceholder('请输入验证码').fill(await captchaOnScreen(s))
+    await signInButton(page).tap()
+    await toast(page, '租户服务暂不可用')
+    expect(await stored(page, 'token')).toBe(null)
+    expect(await route(page)).toBe('/pages/login/index')
+    await expect(signInButton(page).isEnabled()).resolves.toBe(true)
+
+    s.standin.override('/app/login', () => ({ code: 200, message: '登录成功', result: { tenants: [] } }))
+    await signInButton(page).tap()
+    await toast(page, '登录失败，请重试')
+    expect(await stored(page, 'token')).toBe(null)
+    expect(await route(page)).toBe('/pages/login/index')
+  })
+
+  test('the button stays busy through the whole sign-in, so a second tap sends nothing', async () => {
+    const s = await start()
+    const { page } = s
+    const user = demoUser()
+    await fillForm(page, user.username, user.password)
+    await page.locator('.van-checkbox').tap()
+    await page.getByPlaceholder('请输入验证码').fill(await captchaOnScreen(s))
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    s.standin.override('/app/switchTenant', async () => {
+      await held
+      return { code: 500, message: '稍后再试', result: null }
+    })
+    await signInButton(page).tap()
+    await page.getByText('正在登录...').waitFor()
+    await page.locator('.van-button--loading').tap({ force: true })
+    await page.getByPlaceholder('请输入验证码').press('Enter')
+    await expect.poll(() => s.standin.log.filter((c) => c.path === '/app/switchTenant').length).toBe(1)
+    // Still busy while the tenant switch runs.
+    await page.getByText('正在登录...').waitFor()
+    release()
+    await toast(page, '稍后再试')
+    expect(s.standin.log.filter((c) => c.path === '/app/login')).toHaveLength(1)
+  })
+
+  test('a failed captcha request shows "获取" again; tapping it brings a picture', async () => {
+    const s = await start()
+    const { page } = s
+    await captchaOnScreen(s)
+    s.allowFailures(/randomImage/)
+    await page.route(/\/sys\/randomImage\//, (r) => r.abort('connectionrefused'))
+    await page.getByRole('button', { name: '验证码' }).tap()
+    await page.getByRole('button', { name: '获取' }).waitFor()
+    await page.unroute(/\/sys\/randomImage\//)
+    await page.getByRole('button', { name: '获取' }).tap()
+    await captchaOnScreen(s)
+  })
+
+  test('visitor registration opens the production portal even on the test server; the agreement text opens the policy', async () => {
+    const s = await start()
+    const { page } = s
+    await page.getByPlaceholder('请输入账号').fill('进入预发模式')
+    await signInButton(page).tap()
+    await captchaOnScreen(s, 'test')
+    await page.getByRole('button', { name: '游客注册' }).tap()
+    const frame = page.locator('iframe')
+    await frame.waitFor()
+    expect(await frame.getAttribute('src')).toMatch(new RegExp(`^${s.standin.production.url}/portal/promotion/\\?nowKey=\\d+$`))
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-popups')
+    await page.getByRole('button', { name: '返回' }).tap()
+    await page.getByText('我已阅读并同意隐私协议和用户协议').tap()
+    await expect.poll(() => page.locator('iframe').getAttribute('src')).toMatch(/\/doc\/mosslanePrivacyPolicy\.html\?nowKey=\d+$/)
+    await expect.poll(() => route(page)).toBe('/pages/mineCenter/modules/webView')
+  })
+})
