@@ -1,0 +1,26 @@
+// Each loader applies only the reply to its latest call: a reply to a filter that has since
+// been replaced (a quick step, a tab tap during a pull-down) is dropped.
+export interface LatestGate {
+  /** Marks a new call; the returned check stays true until the next call begins. */
+  begin(): () => boolean
+}
+
+export function createLatestGate(): LatestGate {
+  let latest = 0
+  return {
+    begin() {
+      const mine = ++latest
+      return () => mine === latest
+    },
+  }
+}
+
+/** Wraps a call so that its result arrives only while it is the latest; older ones never settle. */
+export function latestOnly<A extends unknown[], T>(fn: (...args: A) => Promise<T>): (...args: A) => Promise<{ current: true; value: T } | { current: false }> {
+  const gate = createLatestGate()
+  return async (...args: A) => {
+    const isCurrent = gate.begin()
+    const value = await fn(...args)
+    return isCurrent() ? { current: true, value } : { current: false }
+  }
+}

@@ -1,0 +1,24 @@
+// The text alternative of a chart: its categories and series values as table rows.
+import type { ChartData, ChartType, SliceRecord } from './types'
+import { safeText, tooltipFigure } from './formatters'
+
+export interface ChartTable {
+  head: string[]
+  rows: string[][]
+}
+
+export function chartTable(type: ChartType, data: ChartData | null | undefined): ChartTable {
+  const series = data?.series ?? []
+  if (type === 'ring' || type === 'pie' || type === 'arcbar') {
+    const slices = (series[0]?.data ?? []) as Array<SliceRecord | number>
+    return {
+      head: ['名称', '数值'],
+      rows: slices.map((s) => (typeof s === 'object' && s ? [safeText(s.name), tooltipFigure(s.value)] : ['', tooltipFigure(s)])),
+    }
+  }
+  const categories = (data?.categories ?? []).map(safeText)
+  return {
+    head: ['', ...series.map((s) => safeText(s.name))],
+    rows: categories.map((c, i) => [c, ...series.map((s) => tooltipFigure(s.data?.[i]))]),
+  }
+}

@@ -1,0 +1,21 @@
+// The only module that imports the chart library: modular parts and the canvas renderer.
+// It is reached through loadChartLibrary() alone, so it never lands in the first-screen bundle.
+import { init, use } from 'echarts/core'
+import { BarChart, GaugeChart, LineChart, PieChart } from 'echarts/charts'
+import { DataZoomInsideComponent, DataZoomSliderComponent, GridComponent, LegendScrollComponent, TitleComponent, TooltipComponent } from 'echarts/components'
+import { CanvasRenderer } from 'echarts/renderers'
+
+use([BarChart, LineChart, PieChart, GaugeChart, GridComponent, TooltipComponent, LegendScrollComponent, TitleComponent, DataZoomInsideComponent, DataZoomSliderComponent, CanvasRenderer])
+
+export interface ChartInstance {
+  setOption(option: object, opts?: { notMerge?: boolean; lazyUpdate?: boolean }): void
+  resize(): void
+  dispose(): void
+  on(event: string, fn: () => void): void
+  getDataURL(opts: { type?: 'png' | 'jpeg'; pixelRatio?: number; backgroundColor?: string }): string
+  isDisposed(): boolean
+}
+
+export function createChart(el: HTMLElement): ChartInstance {
+  return init(el, undefined, { renderer: 'canvas', devicePixelRatio: Math.min(window.devicePixelRatio || 1, 2) }) as unknown as ChartInstance
+}

@@ -1,0 +1,130 @@
+import { describe, expect, test } from 'vitest'
+import { hasChartData, toEChartsOption } from './toEChartsOption'
+import { tooltipFormatters, labelFormatters, sliceLabelFormatters } from './formatters'
+import { chartTable } from './chartTable'
+import type { ChartOpts } from './types'
+
+const stackOpts: ChartOpts = {
+  color: ['#739FF9', '#F7C739'],
+  enableScroll: true,
+  legend: { show: true, position: 'top', float: 'right' },
+  xAxis: { itemCount: 5, format: 'formatterTextX', scrollShow: true },
+  yAxis: { showTitle: false, data: [{ title: 'kWh', format: 'yTooltip1', tofix: 2, max: 0.05 }] },
+  extra: { column: { type: 'stack', width: 24 } },
+}
+const days = ['2027-01-01', '2027-01-02', '2027-01-03', '2027-01-04', '2027-01-05', '2027-01-06']
+
+describe('axis charts', () => {
+  test('stacked columns: stack, palette, axis rule fields and legend', () => {
+    const o = toEChartsOption('column', stackOpts, { categories: days, series: [{ name: '尖', data: [1, 2, null, 4, 5, 6] }, { name: '峰', data: [1, 'x' as any, 3, 4, 5, 6] }] }, 'xTooltipkWh')
+    expect(o.color).toEqual(['#739FF9', '#F7C739'])
+    expect(o.series.map((s: any) => [s.type, s.stack])).toEqual([['bar', 'total'], ['bar', 'total']])
+    expect(o.series[1].data[1]).toBeNull()
+    expect(o.yAxis.max).toBe(0.05)
+    expect(o.yAxis.axisLabel.formatter(0.01)).toBe('0.01')
+    expect(o.yAxis.name).toBeUndefined() // title hidden on the home columns
+    expect(o.xAxis.axisLabel.formatter('2027-01-05')).toBe('01-05')
+    expect(o.legend).toMatchObject({ show: true, top: 0, right: 0 })
+  })
+
+  test.each([
+    [5, false, 0],
+    [6, true, 2],
+  ])('%i categories with itemCount 5 and scrolling on: zoom %s', (n, zoomed, parts) => {
+    const o = toEChartsOption('column', stackOpts, { categories: days.slice(0, n), series: [{ name: 'a', data: days.slice(0, n).map(() => 1) }] })
+    expect(o.dataZoom.length).toBe(parts)
+    if (zoomed) expect(o.dataZoom[0]).toMatchObject({ type: 'inside', startValue: 0, endValue: 4, zoomLock: true })
+  })
+
+  test('scrolling off never zooms, whatever the count', () => {
+    const o = toEChartsOption('column', { ...stackOpts, enableScroll: false }, { categories: days, series: [{ name: 'a', data: [1, 1, 1, 1, 1, 1] }] })
+    expect(o.dataZoom).toEqual([])
+  })
+
+  test('cleared rule fields leave the axis free', () => {
+    const o = toEChartsOption('column', { ...stackOpts, yAxis: { data: [{ tofix: null, max: null, format: 'yTooltip1' }] } }, { categories: ['a'], series: [{ name: 'a', data: [12345] }] })
+    expect(o.yAxis.max).toBeUndefined()
+    expect(o.yAxis.axisLabel.formatter(12345)).toBe('1.23万')
+  })
+
+  test('mixed chart: columns and a coloured line, series width kept', () => {
+    const o = toEChartsOption('mix', stackOpts, {
+      categories: ['1', '2'],
+      series: [
+        { name: '实际值', type: 'column', data: [1, 2] },
+        { name: '定额', type: 'column', width: 10, data: [1, 2] },
+        { name: '超额', type: 'line', color: '#2fc25b', data: [0, 1] },
+      ],
+    })
+    expect(o.series.map((s: any) => s.type)).toEqual(['bar', 'bar', 'line'])
+    expect(o.series[1].barMaxWidth).toBe(10)
+    expect(o.series[2].itemStyle.color).toBe('#2fc25b')
+  })
+
+  test('rank bars: categories on an inverted y axis, value axis hidden', () => {
+    const o = toEChartsOption('bar', { color: ['#1890FF'], legend: { show: false }, xAxis: { disabled: true }, extra: { bar: { type: 'stack', width: 10 } } }, { categories: ['1 A', '2 B'], series: [{ name: '碳排放', data: [3, 9] }] })
+    expect(o.yAxis).toMatchObject({ type: 'category', data: ['1 A', '2 B'], inverse: true })
+    expect(o.xAxis.show).toBe(false)
+    expect(o.series[0].itemStyle.color).toBe('#1890FF')
+  })
+})
+
+describe('rings', () => {
+  test('slices, centre title and subtitle, labels by key', () => {
+    const o = toEChartsOption(
+      'ring',
+      { dataLabel: true, legend: { show: false }, title: { name: '1.23万', fontSize: 18, color: '#21A663' }, subtitle: { name: '总费用 (元)', fontSize: 12 }, extra: { ring: { ringWidth: 30 } } },
+      { series: [{ name: '', format: 'formatterPic', data: [{ name: '照明', value: 3 }, { name: '空调', value: null }] }] },
+      'formatterTooltip',
+    )
+    expect(o.title).toMatchObject({ text: '1.23万', subtext: '总费用 (元)' })
+    expect(o.series[0].data).toEqual([{ name: '照明', value: 3 }, { name: '空调', value: null }])
+    expect(o.series[0].label.formatter({ name: '照明', value: 3, percent: 75 })).toBe('照明\n75%')
+    expect(o.series[0].radius).toEqual(['40%', '70%'])
+  })
+})
+
+describe('formatter keys print their unit and never "undefined"', () => {
+  const row = (seriesName: unknown, value: unknown) => ({ seriesName: seriesName as string, value, name: '2027-01-01', axisValueLabel: '2027-01-01', marker: '' })
+  test.each([
+    ['xTooltipkWh', 'kWh'],
+    ['xTooltipT', 't'],
+    ['xTooltipTCO', 't CO₂e'],
+    ['xTooltipqkbzm', '吨标煤'],
+    ['xTooltip_L_ren', '升/人'],
+    ['xTooltip_kg_wrmb', 'kg CO₂e/万元'],
+  ])('%s', (key, unit) => {
+    const text = tooltipFormatters[key]([row('实际值', 12.345), row(undefined, null)], true)
+    expect(text).toBe(`2027-01-01<br/>实际值: 12.34 ${unit}<br/>: --`)
+  })
+  test('backend names are escaped in tooltips', () => {
+    expect(tooltipFormatters.xTooltipkWh([row('<img src=x onerror=alert(1)>', 1)], false)).not.toContain('<img')
+  })
+  test('ring tooltip shows name, value with unit and share', () => {
+    expect(tooltipFormatters.formatterTooltip([{ name: '照明', value: 3, percent: 25, marker: '' }], false)).toBe('照明: 3 元 (25%)')
+  })
+  test('axis labels', () => {
+    expect(labelFormatters.formatterTime('2027-03')).toBe('3月')
+    expect(labelFormatters.formatterTextX('08:00')).toBe('08:00')
+    expect(labelFormatters.yTooltip1(NaN)).toBe('')
+    expect(sliceLabelFormatters.formatterPic(undefined, undefined, undefined)).toBe('')
+  })
+})
+
+describe('text alternative and the data test', () => {
+  test('axis chart table: a row per category, a column per series', () => {
+    expect(chartTable('column', { categories: ['a', 'b'], series: [{ name: 'x', data: [1, null] }] })).toEqual({ head: ['', 'x'], rows: [['a', '1'], ['b', '--']] })
+  })
+  test('ring table: a row per slice', () => {
+    expect(chartTable('ring', { series: [{ name: '', data: [{ name: '照明', value: 12345.6 }] }] }).rows).toEqual([['照明', '1.23万']])
+  })
+  test.each([
+    ['column', { categories: [], series: [] }, false],
+    ['column', { categories: ['a'], series: [{ name: 'a', data: [1] }] }, true],
+    ['ring', { series: [{ name: '', data: [] }] }, false],
+    ['ring', { series: [{ name: '', data: [{ name: 'a', value: 0 }] }] }, true],
+    ['bar', {}, false],
+  ] as const)('%s %j has data: %s', (type, data, want) => {
+    expect(hasChartData(type, data as any)).toBe(want)
+  })
+})

@@ -1,0 +1,291 @@
+// Maps a panel's data record and options record onto an ECharts option. Pure: no chart
+// library import, so it is tested as plain data.
+import type { ChartData, ChartOpts, ChartType, SeriesRecord, SliceRecord } from './types'
+import { defaultTooltip, labelFormatters, safeText, sliceLabelFormatters, tooltipFormatters, type TooltipItem } from './formatters'
+
+type Obj = Record<string, any>
+
+const AXIS_KINDS: ChartType[] = ['column', 'bar', 'line', 'area', 'mix']
+const DEFAULT_PALETTE = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc']
+
+export function isAxisKind(type: ChartType): boolean {
+  return AXIS_KINDS.includes(type)
+}
+
+/** A plotted number, or null for anything that is not one (ECharts leaves a gap). */
+export function plotValue(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
+  return null
+}
+
+/** A chart counts as empty when it has nothing to draw: no categories, or a ring without slices. */
+export function hasChartData(type: ChartType, data: ChartData | null | undefined): boolean {
+  if (!data) return false
+  if (type === 'ring' || type === 'pie' || type === 'arcbar') return (data.series?.[0]?.data?.length ?? 0) > 0
+  return (data.categories?.length ?? 0) > 0 && (data.series?.length ?? 0) > 0
+}
+
+function tooltipFor(key: string | undefined, showCategory: boolean) {
+  const fn = (key && tooltipFormatters[key]) || defaultTooltip
+  return (params: TooltipItem | TooltipItem[]) => fn(Array.isArray(params) ? params : [params], showCategory)
+}
+
+function labelFor(key: string | undefined, tofix?: number | null) {
+  const fn = key ? labelFormatters[key] : undefined
+  return (value: unknown) => (fn ? fn(value, tofix) : typeof tofix === 'number' && typeof value === 'number' ? value.toFixed(tofix) : safeText(value))
+}
+
+function nullable(v: number | null | undefined): number | undefined {
+  return typeof v === 'number' && Number.isFinite(v) ? v : undefined
+}
+
+function legendOption(opts: ChartOpts, series: SeriesRecord[], type: ChartType): Obj {
+  const l = opts.legend ?? {}
+  const isRing = type === 'ring' || type === 'pie'
+  const show = l.show !== false && (isRing || series.length > 0)
+  const legend: Obj = { show, type: 'scroll', itemWidth: 10, itemHeight: 10, itemGap: 12, textStyle: { fontSize: 11, color: '#333333' } }
+  const pos = l.position ?? 'bottom'
+  if (pos === 'top') legend.top = 0
+  else if (pos === 'bottom') legend.bottom = 0
+  else legend[pos] = 0
+  legend.left = l.float === 'right' ? undefined : l.float === 'left' ? 0 : 'center'
+  if (l.float === 'right') legend.right = 0
+  if (!isRing) legend.data = series.map((s) => ({ name: safeText(s.name), icon: s.type === 'line' ? 'roundRect' : s.legendShape === 'rect' ? 'rect' : 'circle' }))
+  return legend
+}
+
+function gridOption(opts: ChartOpts, legendShown: boolean, scrollBar: boolean, yTitle: boolean): Obj {
+  const pos = opts.legend?.position ?? 'bottom'
+  const [top, right, bottom, left] = opts.padding ?? [12, 12, 8, 8]
+  return {
+    containLabel: true,
+    top: top + (legendShown && pos === 'top' ? 24 : 0) + (yTitle ? 18 : 0),
+    right,
+    bottom: bottom + (legendShown && pos === 'bottom' ? 26 : 0) + (scrollBar ? 14 : 0),
+    left,
+  }
+}
+
+function scrollZoom(opts: ChartOpts, categoryCount: number, horizontal: boolean): Obj[] {
+  const count = opts.xAxis?.itemCount ?? 5
+  if (!opts.enableScroll || categoryCount <= count) return []
+  const axis = horizontal ? { yAxisIndex: 0 } : { xAxisIndex: 0 }
+  const inside = { type: 'inside', ...axis, startValue: 0, endValue: count - 1, zoomLock: true, moveOnMouseMove: true, moveOnMouseWheel: true, preventDefaultMouseMove: false }
+  if (opts.xAxis?.scrollShow === false) return [inside]
+  return [
+    inside,
+    {
+      type: 'slider',
+      ...axis,
+      startValue: 0,
+      endValue: count - 1,
+      zoomLock: true,
+      height: 6,
+      bottom: 4,
+      showDetail: false,
+      showDataShadow: false,
+      brushSelect: false,
+      handleSize: 0,
+      borderColor: 'transparent',
+      backgroundColor: '#EEEEEE',
+      fillerColor: '#BBBBBB',
+      moveHandleSize: 0,
+    },
+  ]
+}
+
+function seriesFor(type: ChartType, opts: ChartOpts, s: SeriesRecord, index: number, palette: string[]): Obj {
+  const data = (s.data ?? []).map((v) => plotValue(v))
+  const labelShow = !!opts.dataLabel
+  const kind = type === 'mix' ? (s.type ?? 'column') : type
+  const base: Obj = { name: safeText(s.name), data, label: { show: labelShow, fontSize: s.textSize ?? 10, offset: s.textOffset ? [0, s.textOffset] : undefined } }
+  if (s.color) base.itemStyle = { color: s.color }
+  if (kind === 'column') {
+    const col = opts.extra?.column ?? {}
+    return {
+      ...base,
+      type: 'bar',
+      stack: col.type === 'stack' ? 'total' : undefined,
+      barMaxWidth: s.width ?? col.width ?? 24,
+      barGap: '20%',
+      label: { ...base.label, position: col.type === 'stack' ? 'inside' : 'top' },
+      emphasis: { focus: 'none' },
+    }
+  }
+  if (kind === 'bar') {
+    const bar = opts.extra?.bar ?? {}
+    return {
+      ...base,
+      type: 'bar',
+      stack: bar.type === 'stack' ? 'total' : undefined,
+      barWidth: s.width ?? bar.width ?? 10,
+      itemStyle: { color: s.color ?? palette[index % palette.length], borderRadius: [0, 5, 5, 0] },
+      showBackground: true,
+      backgroundStyle: { color: '#F2F4F7', borderRadius: [0, 5, 5, 0] },
+      label: { ...base.label, position: 'right' },
+    }
+  }
+  const area = kind === 'area'
+  const curve = area ? opts.extra?.area?.type === 'curve' : opts.extra?.line?.type === 'curve'
+  return {
+    ...base,
+    type: 'line',
+    smooth: curve,
+    showSymbol: data.length <= 12,
+    symbolSize: 5,
+    lineStyle: { width: (area ? opts.extra?.area?.width : opts.extra?.line?.width) ?? 2 },
+    areaStyle: area ? { opacity: opts.extra?.area?.opacity ?? 0.2 } : undefined,
+    label: { ...base.label, position: 'top' },
+  }
+}
+
+function axisOption(type: ChartType, opts: ChartOpts, data: ChartData, tooltipFormat: string | undefined, palette: string[]): Obj {
+  const categories = (data.categories ?? []).map(safeText)
+  const series = data.series ?? []
+  const horizontal = type === 'bar'
+  const x = opts.xAxis ?? {}
+  const yAll = opts.yAxis ?? {}
+  const yRecords = yAll.data?.length ? yAll.data : [{}]
+  const showYTitle = !!yAll.showTitle && yRecords.some((r) => safeText(r.title) !== '')
+  const legend = legendOption(opts, series, type)
+  const zoom = scrollZoom(opts, categories.length, horizontal)
+  const scrollBar = zoom.length > 1
+
+  const categoryAxis: Obj = {
+    type: 'category',
+    data: categories,
+    boundaryGap: type === 'line' || type === 'area' ? x.boundaryGap === 'center' : true,
+    name: horizontal ? undefined : safeText(x.title) || undefined,
+    nameTextStyle: { fontSize: 10, color: '#999999' },
+    axisLine: { show: horizontal ? false : x.axisLine !== false, lineStyle: { color: x.axisLineColor ?? '#CCCCCC' } },
+    axisTick: { show: false },
+    splitLine: { show: !horizontal && x.disableGrid === false },
+    axisLabel: {
+      fontSize: x.fontSize ?? 11,
+      color: x.fontColor ?? '#333333',
+      formatter: labelFor(horizontal ? undefined : x.format),
+      rotate: x.rotateLabel ? (x.rotateAngle ?? 45) : 0,
+      hideOverlap: !horizontal,
+      width: horizontal ? 110 : undefined,
+      overflow: horizontal ? 'truncate' : undefined,
+    },
+  }
+  if (horizontal) categoryAxis.inverse = true
+
+  const valueAxes: Obj[] = yRecords.map((r) => ({
+    type: 'value',
+    show: horizontal ? false : !yAll.disabled && !r.disabled,
+    position: r.position ?? 'left',
+    name: !horizontal && showYTitle ? safeText(r.title) : undefined,
+    nameTextStyle: { fontSize: 10, color: '#999999', align: 'left' },
+    min: nullable(r.min),
+    max: nullable(r.max),
+    axisLine: { show: false, lineStyle: { color: r.axisLineColor ?? 'transparent' } },
+    axisTick: { show: false },
+    splitLine: { show: !horizontal && !yAll.disableGrid, lineStyle: { color: '#EEEEEE', type: yAll.gridType === 'solid' ? 'solid' : 'dashed' } },
+    axisLabel: { fontSize: r.fontSize ?? 11, color: r.fontColor ?? '#333333', formatter: labelFor(r.format, r.tofix) },
+  }))
+
+  return {
+    legend,
+    grid: gridOption(opts, legend.show, scrollBar, showYTitle),
+    tooltip: {
+      trigger: 'axis',
+      confine: true,
+      axisPointer: { type: type === 'line' || type === 'area' ? 'line' : 'shadow', shadowStyle: { color: 'rgba(0,0,0,0.08)' } },
+      formatter: tooltipFor(tooltipFormat, opts.extra?.tooltip?.showCategory !== false),
+    },
+    xAxis: horizontal ? valueAxes[0] : categoryAxis,
+    yAxis: horizontal ? categoryAxis : valueAxes.length === 1 ? valueAxes[0] : valueAxes,
+    dataZoom: zoom,
+    series: series.map((s, i) => seriesFor(type, opts, s, i, palette)),
+  }
+}
+
+function ringOption(opts: ChartOpts, data: ChartData, tooltipFormat: string | undefined): Obj {
+  const s = data.series?.[0]
+  const ring = opts.extra?.ring ?? {}
+  const slices = ((s?.data ?? []) as SliceRecord[]).filter((d) => d && typeof d === 'object').map((d) => ({ name: safeText(d.name), value: plotValue(d.value) }))
+  const labelKey = s?.format
+  const sliceLabel = labelKey ? sliceLabelFormatters[labelKey] : undefined
+  const width = ring.ringWidth ?? 40
+  const legend = legendOption(opts, [], 'ring')
+  const title = opts.title?.name !== undefined ? opts.title : undefined
+  const subtitle = opts.subtitle?.name !== undefined ? opts.subtitle : undefined
+  const centerY = legend.show && (opts.legend?.position ?? 'bottom') === 'bottom' ? '45%' : '50%'
+  return {
+    legend,
+    tooltip: { trigger: 'item', confine: true, formatter: tooltipFor(tooltipFormat, false) },
+    title: {
+      show: !!(title || subtitle),
+      left: 'center',
+      top: 'middle',
+      text: safeText(title?.name),
+      subtext: safeText(subtitle?.name),
+      itemGap: 4,
+      textStyle: { fontSize: title?.fontSize ?? 18, color: title?.color ?? '#21A663', fontWeight: 'bold' },
+      subtextStyle: { fontSize: subtitle?.fontSize ?? 12, color: subtitle?.color ?? '#282121' },
+      textAlign: 'center',
+      // Sits in the ring's hole, which follows the legend.
+      ...(centerY === '45%' ? { top: '38%' } : {}),
+    },
+    series: [
+      {
+        type: 'pie',
+        name: safeText(s?.name),
+        radius: [`${Math.max(10, 70 - width)}%`, '70%'],
+        center: ['50%', centerY],
+        startAngle: 90 - (ring.offsetAngle ?? 0),
+        avoidLabelOverlap: true,
+        itemStyle: ring.border === false ? {} : { borderColor: ring.borderColor ?? '#FFFFFF', borderWidth: ring.borderWidth ?? 3 },
+        label: {
+          show: !!opts.dataLabel,
+          fontSize: 11,
+          color: '#333333',
+          formatter: (p: { name?: unknown; value?: unknown; percent?: unknown }) => (sliceLabel ? sliceLabel(p.name, p.value, p.percent) : safeText(p.name)),
+        },
+        labelLine: { show: !!opts.dataLabel, length: 8, length2: ring.labelWidth ?? 15 },
+        emphasis: { scale: true, scaleSize: ring.activeRadius ?? 10, itemStyle: { opacity: 1 - (ring.activeOpacity ?? 0.5) / 2 } },
+        data: slices,
+      },
+    ],
+  }
+}
+
+function arcbarOption(opts: ChartOpts, data: ChartData): Obj {
+  const s = data.series?.[0]
+  const first = (s?.data ?? [])[0]
+  const value = plotValue(typeof first === 'object' && first ? (first as SliceRecord).value : first) ?? 0
+  const arc = opts.extra?.arcbar ?? {}
+  return {
+    series: [
+      {
+        type: 'gauge',
+        startAngle: arc.startAngle ?? 225,
+        endAngle: arc.endAngle ?? -45,
+        min: 0,
+        max: 1,
+        progress: { show: true, width: arc.width ?? 12, roundCap: true },
+        axisLine: { lineStyle: { width: arc.width ?? 12, color: [[1, arc.backgroundColor ?? '#E9E9E9']] } },
+        pointer: { show: false },
+        axisTick: { show: false },
+        splitLine: { show: false },
+        axisLabel: { show: false },
+        title: { show: !!opts.subtitle?.name, offsetCenter: [0, '30%'], fontSize: opts.subtitle?.fontSize ?? 12, color: opts.subtitle?.color ?? '#666666' },
+        detail: { offsetCenter: [0, '-5%'], fontSize: opts.title?.fontSize ?? 18, color: opts.title?.color ?? '#333333', formatter: () => safeText(opts.title?.name) },
+        data: [{ value, name: safeText(opts.subtitle?.name) }],
+      },
+    ],
+  }
+}
+
+export function toEChartsOption(type: ChartType, opts: ChartOpts | null | undefined, data: ChartData | null | undefined, tooltipFormat?: string): Obj {
+  const o = opts ?? {}
+  const d = data ?? {}
+  const palette = o.color?.length ? o.color : DEFAULT_PALETTE
+  const common: Obj = { color: palette, backgroundColor: o.background ?? 'transparent', animationDuration: 300, animationDurationUpdate: 200, textStyle: { fontFamily: 'inherit' } }
+  if (isAxisKind(type)) return { ...common, ...axisOption(type, o, d, tooltipFormat, palette) }
+  if (type === 'arcbar') return { ...common, ...arcbarOption(o, d) }
+  return { ...common, ...ringOption(o, d, tooltipFormat) }
+}
