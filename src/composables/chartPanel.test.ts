@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { applyScrollRule, applyYAxisRule, rankEntries, ringLabelsShown, ringSlices, ringTotal, timeOfUseSeries, unitTooltipKey, homeStackSeries } from './chartRules'
-import { fillFromReply, useChartPanel, type PanelDecl } from './useChartPanel'
+import { definePanel, fillFromReply, useChartPanel, type PanelDecl } from './useChartPanel'
 import { setLogSink } from '@/host/logger'
 
 setLogSink(() => undefined)
@@ -88,7 +88,7 @@ function deferred<T>() {
 }
 
 const outputDecl = (endpoint: PanelDecl['endpoint']) =>
-  ({
+  definePanel({
     abbr: 'output',
     loader: '_standardCoalConsumptionOutputValue',
     label: '产值',
@@ -105,7 +105,7 @@ const outputDecl = (endpoint: PanelDecl['endpoint']) =>
     ],
     scrollRule: true,
     yAxisRule: true,
-  }) as const
+  })
 
 describe('clear-and-fill loader', () => {
   test('empties before the request, fills on the reply, applies scroll and y rules', async () => {
@@ -128,7 +128,7 @@ describe('clear-and-fill loader', () => {
     [[2, -3], ['实际值', '定额']],
     [[0, 1], ['实际值', '定额', '超额']],
   ])('exceeds %j: series %j', (exceeds, names) => {
-    const filled = fillFromReply(outputDecl(vi.fn()) as unknown as PanelDecl, { xlist: ['a', 'b'], actualValues: [1, 2], floatQuotas: [1, 1], exceeds }, {}, {})
+    const filled = fillFromReply(outputDecl(vi.fn()), { xlist: ['a', 'b'], actualValues: [1, 2], floatQuotas: [1, 1], exceeds }, {}, {})
     expect(filled!.data.series!.map((s) => s.name)).toEqual(names)
   })
 
@@ -172,7 +172,7 @@ describe('clear-and-fill loader', () => {
 
 describe('ring and rank loaders', () => {
   const ringDecl = (endpoint: PanelDecl['endpoint']) =>
-    ({
+    definePanel({
       abbr: 'statistics',
       loader: '_getEnergyConsumptionCost',
       label: '能耗费用占比',
@@ -185,7 +185,7 @@ describe('ring and rank loaders', () => {
       slices: 'replyList',
       total: { on: 'title', format: 'unitNumber' },
       ringLabelRule: false,
-    }) as const
+    })
 
   test('keeps its slices while the request runs and after a failure', async () => {
     const d = deferred<any>()

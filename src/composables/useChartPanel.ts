@@ -187,3 +187,8 @@ export function useChartPanel<const A extends string, const L extends string>(de
     [decl.loader]: load,
   } as PanelUnit<A, L>
 }
+
+/** Declares a panel; keeps the abbreviation and loader name as literal types. */
+export function definePanel<const A extends string, const L extends string>(decl: PanelDecl<A, L>): PanelDecl<A, L> {
+  return decl
+}
