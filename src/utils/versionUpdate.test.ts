@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 
 const toasts: string[] = []
-const modal = vi.fn(async () => ({ confirm: true, cancel: false }))
+const modal = vi.fn(async (_options: unknown) => ({ confirm: true, cancel: false }))
 vi.mock('@/host/feedback', () => ({
   showToast: (o: { title: string }) => toasts.push(o.title),
   showModal: (o: unknown) => modal(o),
