@@ -29,7 +29,7 @@ export const pageTable: PageDef[] = [
   { route: '/pages/login/index', title: '', flags: {}, load: () => import('@/pages/login/index.vue') },
   { route: '/pages/home/index', title: '首页', flags: { exit: true, tab: true, barColor: BAR, customBar: true }, load: placeholder },
   { route: '/pages/home/modules/applyList/index', title: '应用', flags: {}, load: placeholder },
-  { route: '/pages/home/modules/chooseSites/index', title: '请选择', flags: {}, load: placeholder },
+  { route: '/pages/home/modules/chooseSites/index', title: '请选择', flags: {}, load: () => import('@/pages/home/modules/chooseSites/index.vue') },
   { route: '/pages/home/modules/search/index', title: '搜索', flags: {}, load: placeholder },
   { route: '/pages/home/modules/message/index', title: '消息中心', flags: {}, load: placeholder },
   { route: '/pages/devCenter/index', title: '后台管控', flags: { exit: true, tab: true, barColor: BAR }, load: placeholder },

@@ -1,0 +1,121 @@
+// The scope chooser protocol: the opener decorates its tenant/site tree, stores it under
+// classTree and opens the chooser with its selection; the answer comes back as "selectSuccess".
+import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } from '@/host/storage'
+import type { SelectionItem } from '@/host/treePicker'
+import type { HeaderRecord } from '@/api/request'
+import { KEY } from '@/utils/storageKeys'
+
+export const SCOPE_EVENT = 'selectSuccess'
+export const CHOOSER_ROUTE = '/pages/home/modules/chooseSites/index'
+
+export interface SiteTreeNode {
+  id: string | number
+  name: string
+  level: number
+  parentId?: string | number
+  tenantId?: string | number
+  siteId?: string | number
+  pic?: string
+  children?: SiteTreeNode[]
+  label?: string
+  user?: boolean
+  [more: string]: unknown
+}
+
+export interface ScopeSelection {
+  list: SelectionItem[]
+}
+
+export interface ScopeFilter {
+  siteId?: string | number
+  formLabel?: string
+  [more: string]: unknown
+}
+
+/** Picker options, the same on every opener: single choice, every node selectable. */
+export const cprop = { label: 'label', children: 'children', multiple: false, nodes: false } as const
+
+/** Decorates the tree in place: label from name, leaf flag, an empty children list where missing. */
+export function findTree(nodes: unknown): void {
+  if (!Array.isArray(nodes)) return
+  for (const node of nodes as SiteTreeNode[]) {
+    if (!node || typeof node !== 'object') continue
+    if (Array.isArray(node.children)) node.user = node.children.length === 0
+    else node.user = false
+    node.label = node.name === undefined || node.name === null ? '' : String(node.name)
+    if (Array.isArray(node.children)) findTree(node.children)
+    else node.children = []
+  }
+}
+
+/** The site tree as a reply gives it: a list, or [] for null and anything else. */
+export function treeOf(result: unknown): SiteTreeNode[] {
+  return Array.isArray(result) ? (result as SiteTreeNode[]) : []
+}
+
+function merchantInfo(): Record<string, unknown> {
+  const user = getStorageSync<Record<string, unknown>>(KEY.userInfo)
+  const info = user && typeof user === 'object' ? (user as Record<string, unknown>).merchantInfo : undefined
+  return info && typeof info === 'object' ? (info as Record<string, unknown>) : {}
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+/** The stored user's tenant id and name, '' when either is missing. */
+export function storedMerchant(): { tenantId: string; merchantName: string } {
+  const info = merchantInfo()
+  return { tenantId: text(info.tenantId), merchantName: text(info.merchantName) }
+}
+
+/** The page's tenant: its own header, else the stored one, else the user's. */
+export function getTenantId(headers?: HeaderRecord): string {
+  return text(headers?.['tenant-id']) || getStorageText(KEY.tenantId) || storedMerchant().tenantId
+}
+
+/** Seed values of a page that keeps its scope to itself. */
+export function pageDefaultParam(key: string, formData: ScopeFilter, headers?: HeaderRecord): string {
+  if (key === 'id') return text(formData.siteId) || getStorageText(KEY.siteId) || getTenantId(headers)
+  if (key === 'label') return text(formData.formLabel) || getStorageText(KEY.formLabel) || storedMerchant().merchantName
+  return ''
+}
+
+/** Seed values of the home dashboard, from storage only. */
+export function homeDefaultParam(key: string): string {
+  if (key === 'id') return getStorageText(KEY.siteId) || getStorageText(KEY.tenantId) || storedMerchant().tenantId
+  if (key === 'label') return getStorageText(KEY.formLabel) || storedMerchant().merchantName
+  return ''
+}
+
+/** Applies a choice to a page alone: its filter and its tenant header; storage stays as it was. */
+export function pageSetGlobalFormData(record: ScopeSelection, formData: ScopeFilter, headers: HeaderRecord): void {
+  const item = record?.list?.[0]
+  if (!item) return
+  if (item.level === 1) {
+    delete formData.siteId
+    formData.formLabel = text(item.name)
+    headers['tenant-id'] = text(item.id)
+  } else if (item.level === 2) {
+    formData.siteId = text(item.id)
+    formData.formLabel = text(item.name)
+    headers['tenant-id'] = text(item.parentId)
+  }
+}
+
+/** The home dashboard's form: the choice goes to storage, where every other page starts from. */
+export function homeSetGlobalFormData(record: ScopeSelection, formData: ScopeFilter): void {
+  const item = record?.list?.[0]
+  if (item?.level === 1) {
+    removeStorageSync(KEY.siteId)
+    setStorageSync(KEY.tenantId, item.id)
+    setStorageSync(KEY.formLabel, text(item.name))
+  } else if (item?.level === 2) {
+    setStorageSync(KEY.siteId, item.id)
+    setStorageSync(KEY.formLabel, text(item.name))
+    if (getStorageText(KEY.tenantId) !== text(item.parentId)) setStorageSync(KEY.tenantId, item.parentId)
+  }
+  formData.siteId = getStorageText(KEY.siteId)
+  formData.formLabel = getStorageText(KEY.formLabel)
+}
+
