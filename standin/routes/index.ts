@@ -17,6 +17,7 @@ import { centreAirRoutes } from './centreAir'
 import { photovoltaicRoutes } from './photovoltaic'
 import { sourceEnergyRoutes } from './sourceEnergy'
 import { lightingRoutes } from './lighting'
+import { homeRoutes } from './home'
 
 export const allRoutes: Route[] = [
   ...loginRoutes,
@@ -36,4 +37,5 @@ export const allRoutes: Route[] = [
   ...photovoltaicRoutes,
   ...sourceEnergyRoutes,
   ...lightingRoutes,
+  ...homeRoutes,
 ]
