@@ -1,5 +1,5 @@
 // Carbon alarms of the sites and device alarms of their faulty or offline devices, newest
-// first. Times are counted back from this morning, so the lists always look recent.
+// first. Times are counted back from the current hour, so the lists always look recent.
 import { hashUnit } from '../random'
 import type { SeedSite } from '../seed'
 import type { StandinState } from '../state'
@@ -34,10 +34,10 @@ export function timeText(d: Date): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
-/** A moment `hoursBack` hours before nine o'clock this morning. */
+/** A moment `hoursBack` hours before the start of the current hour. */
 function before(hoursBack: number, key: string): string {
   const d = new Date()
-  d.setHours(9, 0, 0, 0)
+  d.setMinutes(0, 0, 0)
   d.setTime(d.getTime() - hoursBack * 3600_000 - Math.floor(hashUnit(key) * 3600) * 1000)
   return timeText(d)
 }

@@ -1,14 +1,25 @@
-// Split air conditioning ("spitAir" is the backend's spelling).
+// Split air conditioning ("spitAir" is the backend's spelling). The VRV area answers the
+// same shapes under its own segment, so both are built from one declaration.
 import { centerCall, centerDeviceStatus, emissionWithFigures, touLists, usageOverview } from '../data/centers'
 import type { Route } from '../types'
 import { get } from './define'
 
-const KWH_PER_HOUR = 45
+export interface AirCenter {
+  segment: string
+  statusPath: string
+  moduleType: number
+  kwhPerHour: number
+}
 
-export const splitAirRoutes: Route[] = [
-  get('/app/spitAir/getDateGeneralView', (ctx) => usageOverview(centerCall(ctx), 'splitAir', KWH_PER_HOUR * 24)),
-  get('/app/spitAir/carbonEmissionStatistics', (ctx) => emissionWithFigures(centerCall(ctx), 'splitAir|emission', KWH_PER_HOUR)),
-  get('/app/spitAir/powerConsumptionStatistics', (ctx) => touLists(centerCall(ctx), 'splitAir|power', KWH_PER_HOUR)),
-  get('/app/spitAir/getEnergyConsumptionCost', (ctx) => touLists(centerCall(ctx), 'splitAir|cost', KWH_PER_HOUR * 0.78)),
-  get('/app/spitAir/spitAirDeviceStatusStatistics', (ctx) => centerDeviceStatus(ctx, 7)),
-]
+export function airCenterRoutes({ segment, statusPath, moduleType, kwhPerHour }: AirCenter): Route[] {
+  const base = `/app/${segment}`
+  return [
+    get(`${base}/getDateGeneralView`, (ctx) => usageOverview(centerCall(ctx), segment, kwhPerHour * 24)),
+    get(`${base}/carbonEmissionStatistics`, (ctx) => emissionWithFigures(centerCall(ctx), `${segment}|emission`, kwhPerHour)),
+    get(`${base}/powerConsumptionStatistics`, (ctx) => touLists(centerCall(ctx), `${segment}|power`, kwhPerHour)),
+    get(`${base}/getEnergyConsumptionCost`, (ctx) => touLists(centerCall(ctx), `${segment}|cost`, kwhPerHour * 0.78)),
+    get(`${base}/${statusPath}`, (ctx) => centerDeviceStatus(ctx, moduleType)),
+  ]
+}
+
+export const splitAirRoutes = airCenterRoutes({ segment: 'spitAir', statusPath: 'spitAirDeviceStatusStatistics', moduleType: 7, kwhPerHour: 45 })
