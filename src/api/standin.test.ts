@@ -222,6 +222,28 @@ describe('bad input gets a non-success envelope with a clear message', () => {
   })
 })
 
+describe('odd values never crash a route', () => {
+  const ODD: unknown[] = ['constructor', '__proto__', '-1', '1e309', ' ', '%', '0', null, [], {}, [null], [{ deviceId: {} }], 12.5]
+  const text = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v))
+
+  // One parameter at a time in an otherwise good call, so the odd value reaches the code that reads it.
+  test.each(ODD.map((v) => [text(v), v] as const))('each parameter in turn set to %s', async (_label, v) => {
+    const headers = { 'X-Access-Token': 'tok-demo', 'tenant-id': 't-100', 'content-type': 'application/json' }
+    for (const e of mine) {
+      const good = sample(e)
+      for (const name of [...Object.keys(good), 'pageNo', 'pageSize']) {
+        const record: Record<string, unknown> = { ...good, [name]: v }
+        const url = new URL(standin.production.url + '/kapro_compus' + e.path)
+        if (e.method === 'GET') for (const [k, x] of Object.entries(record)) url.searchParams.set(k, text(x))
+        const res = await fetch(url, { method: e.method, headers, body: e.method === 'GET' ? undefined : JSON.stringify(record) })
+        const body = await res.json()
+        expect(res.status, `${e.area}.${e.name} with ${name}=${text(v)}: ${body.message}`).toBe(200)
+        expect(typeof body.message).toBe('string')
+      }
+    }
+  })
+})
+
 describe('what the app changes stays changed', () => {
   const find = async (deviceId: string, moduleType: number, tenant = 't-100') =>
     (await deviceApi.getDeviceList({ deviceId, moduleType }, { 'tenant-id': tenant })).result.deviceInfos.records[0]

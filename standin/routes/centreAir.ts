@@ -1,5 +1,4 @@
 // Central air conditioning, and the site picture that most centers show.
-import { opt } from '../envelope'
 import { centerCall, centerDeviceStatus, emissionWithFigures, figureOf, round, steadyOf, touLists, touPhases, xy, EMISSION_FACTOR } from '../data/centers'
 import { scopeOf } from '../data/scope'
 import { periodCategories } from '../data/series'
@@ -48,9 +47,6 @@ export const centreAirRoutes: Route[] = [
     const [zlj, lqb, ldb, lqt] = [part(0.46), part(0.16), part(0.18), part(0.12)]
     return { total, zlj, lqb, ldb, lqt, other: round(total - zlj - lqb - ldb - lqt) }
   }),
-  get('/app/getMerchantSitePic', (ctx) => {
-    // The photovoltaic center asks with the banner type alone: the tenant's picture.
-    opt(ctx, 'bannerType')
-    return sitePicture(ctx)
-  }),
+  // The photovoltaic center asks with the banner type alone, naming no site: the tenant's picture.
+  get('/app/getMerchantSitePic', sitePicture),
 ]

@@ -104,7 +104,7 @@ function splitDevice(ctx: Ctx): Device & Required<Pick<Device, 'split' | 'codes'
 function modeAndSpeed(ctx: Ctx): { model: string; windSpeed: string } {
   const model = opt(ctx, 'model') || '0'
   const windSpeed = opt(ctx, 'windSpeed') || '0'
-  if (!(model in POWER_ON)) throw new BadRequest(`参数 model 无效: ${model}`)
+  if (!Object.hasOwn(POWER_ON, model)) throw new BadRequest(`参数 model 无效: ${model}`)
   if (!/^[0-3]$/.test(windSpeed)) throw new BadRequest(`参数 windSpeed 无效: ${windSpeed}`)
   return { model, windSpeed }
 }
