@@ -47,7 +47,7 @@ export function scopeOf(ctx: Ctx): Scope {
   let sites = tenant.sites
   if (siteId) {
     const site = tenant.sites.find((s) => s.id === siteId)
-    if (!site) throw new BadRequest(`站点不存在: ${siteId}`)
+    if (!site) throw new BadRequest(ctx.state.site(siteId) ? `站点不属于当前租户: ${siteId}` : `站点不存在: ${siteId}`)
     sites = [site]
   }
   let weight = sites.length
