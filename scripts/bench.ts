@@ -1,0 +1,165 @@
+// npm run bench: the home tab of the built app against the stand-in, in Chromium with the CPU
+// slowed down four times. Prints the median of five runs of the time from navigation to the
+// figures shown and to all eight charts drawn, and the gzipped JavaScript that was loaded.
+import { build } from 'vite'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { createServer } from 'node:net'
+import { gzipSync } from 'node:zlib'
+import { chromium, type Browser } from 'playwright-core'
+import { startStandin, type Standin } from '../standin/server'
+import { DEMO_USERS } from '../standin/seed'
+import { serveStatic } from './staticServer'
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
+
+const RUNS = 5
+const THROTTLE = 4
+const CHARTS = 8
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer()
+    s.once('error', reject)
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port
+      s.close(() => resolve(port))
+    })
+  })
+}
+
+export interface BenchApp {
+  appUrl: string
+  standin: Standin
+  outDir: string
+  /** Storage of a signed-in demo user, as the app keeps it. */
+  storage: Record<string, string>
+  close(): Promise<void>
+}
+
+/** Builds the app against two free ports, starts the stand-in there and serves the build. */
+export async function prepareApp(): Promise<BenchApp> {
+  const productionPort = await freePort()
+  const testPort = await freePort()
+  const prod = `http://127.0.0.1:${productionPort}`
+  Object.assign(process.env, {
+    MOSSLANE_API_PRODUCTION: prod,
+    MOSSLANE_API_TEST: `http://127.0.0.1:${testPort}`,
+    MOSSLANE_STORAGE_BASE: `${prod}/storage/`,
+    MOSSLANE_PORTAL_BASE: `${prod}/portal/`,
+    MOSSLANE_DOC_BASE: `${prod}/doc/`,
+    MOSSLANE_BUILD_ID: 'bench-build',
+  })
+  const outDir = mkdtempSync(join(tmpdir(), 'mosslane-bench-'))
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  const standin = await startStandin({ productionPort, testPort })
+  const app = await serveStatic(outDir)
+  const user = DEMO_USERS[0]
+  const token = 'bench-' + Math.random().toString(36).slice(2)
+  standin.production.state.tokens.set(token, user.id)
+  const storage = {
+    token: JSON.stringify(token),
+    tenantId: JSON.stringify(user.tenantIds[0]),
+    formLabel: JSON.stringify('青苔园区集团'),
+    userInfo: JSON.stringify({ id: user.id, username: user.username, realname: user.realname, merchantInfo: { tenantId: user.tenantIds[0], merchantName: '青苔园区集团' } }),
+  }
+  return {
+    appUrl: app.url,
+    standin,
+    outDir,
+    storage,
+    async close() {
+      await app.close()
+      await standin.close()
+      rmSync(outDir, { recursive: true, force: true })
+    },
+  }
+}
+
+interface Run {
+  figures: number
+  charts: number
+  jsBytes: number
+}
+
+async function oneRun(browser: Browser, app: BenchApp): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  await context.addInitScript(
+    ({ storage, charts }) => {
+      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v)
+      const marks: Record<string, number> = {}
+      ;(window as unknown as { __bench: Record<string, number> }).__bench = marks
+      const check = () => {
+        if (marks.figures === undefined && document.querySelector('.figure-cards[data-state="loaded"]')) marks.figures = performance.now()
+        if (marks.charts === undefined && document.querySelectorAll('[data-drawn="1"]').length >= charts) marks.charts = performance.now()
+      }
+      new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-drawn', 'data-state'] })
+    },
+    { storage: app.storage, charts: CHARTS },
+  )
+  const page = await context.newPage()
+  const js: Buffer[] = []
+  page.on('response', async (r) => {
+    if (r.url().endsWith('.js')) js.push(await r.body().catch(() => Buffer.alloc(0)))
+  })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  await page.goto(app.appUrl)
+  await page.waitForFunction(() => (window as unknown as { __bench: Record<string, number> }).__bench.charts !== undefined, undefined, { timeout: 60000 })
+  const marks = await page.evaluate(() => (window as unknown as { __bench: Record<string, number> }).__bench)
+  const jsBytes = js.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0)
+  await context.close()
+  return { figures: marks.figures, charts: marks.charts, jsBytes }
+}
+
+interface Chunk {
+  file: string
+  isEntry?: boolean
+  imports?: string[]
+}
+
+/** Gzipped JavaScript from the entry page to the sign-in page, from the build manifest. */
+function firstScreenKb(outDir: string): number {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, Chunk>
+  const seen = new Set<string>()
+  const walk = (key: string) => {
+    if (seen.has(key) || !manifest[key]) return
+    seen.add(key)
+    for (const dep of manifest[key].imports ?? []) walk(dep)
+  }
+  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)!
+  for (const k of [entry, 'src/pages/initApp/index.vue', 'src/pages/login/index.vue']) walk(k)
+  let bytes = 0
+  for (const key of seen) if (manifest[key].file.endsWith('.js')) bytes += gzipSync(readFileSync(join(outDir, manifest[key].file)), { level: 9 }).length
+  return bytes / 1024
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+async function main() {
+  const app = await prepareApp()
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true })
+  try {
+    await oneRun(browser, app) // warms the browser's own caches of the process, not the page's
+    const runs: Run[] = []
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, app))
+    const fig = median(runs.map((r) => r.figures))
+    const charts = median(runs.map((r) => r.charts))
+    console.log(`home tab, ${THROTTLE}x CPU throttling, median of ${RUNS} runs:`)
+    console.log(`  figures shown:       ${fig.toFixed(0)} ms after navigation  (runs: ${runs.map((r) => r.figures.toFixed(0)).join(', ')})`)
+    console.log(`  all ${CHARTS} charts drawn: ${charts.toFixed(0)} ms after navigation  (runs: ${runs.map((r) => r.charts.toFixed(0)).join(', ')})`)
+    console.log(`gzipped JavaScript:`)
+    console.log(`  first screen (entry page to sign-in page): ${firstScreenKb(app.outDir).toFixed(1)} KB`)
+    console.log(`  home tab with its charts (as loaded):      ${(median(runs.map((r) => r.jsBytes)) / 1024).toFixed(1)} KB`)
+  } finally {
+    await browser.close()
+    await app.close()
+  }
+}
+
+if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split('/').pop()!)) {
+  main().catch((e) => {
+    console.error(e)
+    process.exit(1)
+  })
+}
