@@ -55,8 +55,8 @@ describe('app shell', () => {
     expect(standin.log.some((c) => c.env === 'test')).toBe(false)
     await page.evaluate(() => localStorage.setItem('baetApiCode', '"test"'))
     standin.log.length = 0
-    // Any next call: go to the account tab and back, or pull the home tab; the tab switch is enough.
-    await page.getByRole('tab', { name: '我的' }).tap()
+    // No restart: the next period chosen on the home tab already asks the test server.
+    await page.getByRole('tab', { name: '月' }).tap()
     await expect.poll(() => standin.log.filter((c) => c.env === 'test').length).toBeGreaterThan(0)
     expect(standin.log.some((c) => c.env === 'production')).toBe(false)
   })
