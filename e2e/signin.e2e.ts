@@ -3,7 +3,7 @@
 import { afterAll, afterEach, describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { closeBrowser, demoUser, openSession, type Session } from './harness'
-import type { Env } from '../standin/types'
+import { captchaOnScreen, fillForm, route, signInButton, stored, toast } from './signinSteps'
 
 let session: Session | null = null
 let consoleLines: string[] = []
@@ -15,9 +15,6 @@ afterEach(async () => {
 })
 afterAll(closeBrowser)
 
-const route = (page: Page) => page.evaluate(() => location.hash.replace(/^#/, '').split('?')[0])
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-
 async function start(): Promise<Session> {
   session = await openSession()
   consoleLines = []
@@ -26,31 +23,6 @@ async function start(): Promise<Session> {
   await session.page.getByPlaceholder('请输入账号').waitFor()
   return session
 }
-
-/** The code in the captcha picture on screen, read off the picture's letters as a person would. */
-async function captchaOnScreen(s: Session, env: Env = 'production', notCode = ''): Promise<string> {
-  await expect.poll(() => s.standin.log.some((c) => c.env === env && c.path.startsWith('/sys/randomImage/'))).toBe(true)
-  const img = s.page.getByRole('button', { name: '验证码' })
-  const read = async () => {
-    const src = (await img.getAttribute('src')) ?? ''
-    expect(src).toMatch(/^data:image\/svg\+xml;base64,/)
-    const svg = Buffer.from(src.split(',')[1], 'base64').toString()
-    return [...svg.matchAll(/>([A-Z0-9])<\/text>/g)].map((m) => m[1]).join('')
-  }
-  await expect.poll(async () => (await img.count()) > 0 && (await read()) !== notCode).toBe(true)
-  return read()
-}
-
-async function fillForm(page: Page, username: string, password: string) {
-  await page.getByPlaceholder('请输入账号').fill(username)
-  await page.getByPlaceholder('请输入密码').fill(password)
-}
-
-async function toast(page: Page, text: string) {
-  await page.locator('.van-toast').getByText(text, { exact: true }).waitFor()
-}
-
-const signInButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true })
 
 describe('sign-in page', () => {
   test('the checks run in order, a refused captcha brings a new picture, then a good sign-in lands on the home tab', async () => {
@@ -139,6 +111,18 @@ describe('sign-in page', () => {
     await toast(page, '登录失败，请重试')
     expect(await stored(page, 'token')).toBe(null)
     expect(await route(page)).toBe('/pages/login/index')
+  })
+
+  test('a user without a tenant: the switch goes out with empty texts and its refusal keeps the user signed out', async () => {
+    const s = await start()
+    const { page } = s
+    await fillForm(page, 'newcomer', 'Moss#2027')
+    await page.locator('.van-checkbox').tap()
+    await page.getByPlaceholder('请输入验证码').fill(await captchaOnScreen(s))
+    await signInButton(page).tap()
+    await toast(page, '该用户未关联租户')
+    expect(s.standin.log.find((c) => c.path === '/app/switchTenant')!.body).toEqual({ openId: null, newTenant: true, tenantId: '', tenantName: '' })
+    expect(await stored(page, 'token')).toBe(null)
   })
 
   test('the button stays busy through the whole sign-in, so a second tap sends nothing', async () => {

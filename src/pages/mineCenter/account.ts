@@ -1,0 +1,71 @@
+// Rules shared by the account pages: what counts as done, the stored user record, the
+// notification flag, the cache size text and the password strength.
+import { getStorageSync, setStorageSync } from '@/host/storage'
+import type { UserInfo } from '@/api/types'
+import { KEY } from '@/utils/storageKeys'
+
+/** The account pages count a reply as done only on code 200, as a number or as text. */
+export function isDone(reply: unknown): boolean {
+  const code = reply && typeof reply === 'object' ? (reply as { code?: unknown }).code : undefined
+  return code === 200 || code === '200'
+}
+
+/** The reply's message, as text; nothing else. */
+export function replyMessage(reply: unknown): string {
+  const message = reply && typeof reply === 'object' ? (reply as { message?: unknown }).message : undefined
+  return typeof message === 'string' ? message : ''
+}
+
+/** A value fit for the screen: texts and numbers as they are, anything else empty. */
+export function shown(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** The stored user record, or an empty record when none (or no record) is stored. */
+export function storedUserInfo(): Partial<UserInfo> {
+  const v = getStorageSync<Partial<UserInfo>>(KEY.userInfo)
+  return v && typeof v === 'object' && !Array.isArray(v) ? v : {}
+}
+
+/** Changes one field of the stored user record, keeping the rest. */
+export function patchStoredUserInfo(patch: Partial<UserInfo>): void {
+  setStorageSync(KEY.userInfo, { ...storedUserInfo(), ...patch })
+}
+
+/** The notification flag as the text "1" or "0"; a missing or unknown value is off. */
+export function noticeFlag(value: unknown): '1' | '0' {
+  return value === 1 || value === '1' ? '1' : '0'
+}
+
+export interface SettingsRecord {
+  receiveNotice: '1' | '0'
+  [more: string]: unknown
+}
+
+export function settingsRecord(result: unknown): SettingsRecord {
+  const record = result && typeof result === 'object' && !Array.isArray(result) ? (result as Record<string, unknown>) : {}
+  return { ...record, receiveNotice: noticeFlag(record.receiveNotice) }
+}
+
+const KB = 1024
+const MB = KB * 1024
+const GB = MB * 1024
+
+/** A cache size in bytes as "0B", "1023B", "1.50KB", "1.00MB" or "2.00GB". */
+export function cacheSizeText(bytes: number): string {
+  const n = Math.trunc(bytes)
+  if (!Number.isFinite(n) || n <= 0) return '0B'
+  if (n < KB) return `${n}B`
+  if (n < MB) return `${(n / KB).toFixed(2)}KB`
+  if (n < GB) return `${(n / MB).toFixed(2)}MB`
+  return `${(n / GB).toFixed(2)}GB`
+}
+
+const SPECIAL = /[~!#$%^&*()_+`\-={}:";'<>?,./@]/
+
+/** At least 8 characters with an ASCII letter, a digit and one of the listed special characters. */
+export function isStrongPassword(password: string): boolean {
+  return password.length >= 8 && /[A-Za-z]/.test(password) && /\d/.test(password) && SPECIAL.test(password)
+}

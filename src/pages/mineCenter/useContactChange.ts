@@ -1,0 +1,48 @@
+// The phone and mailbox pages: one field, its checks, the save and the stored user record.
+import { ref } from 'vue'
+import { updateUser } from '@/api/userApi'
+import { failureText } from '@/api/request'
+import { logger } from '@/host/logger'
+import { showToast } from '@/host/feedback'
+import { switchTab } from '@/host/pageHost'
+import { isDone, patchStoredUserInfo, replyMessage } from './account'
+
+export const MOBILE = /^1[3-9]\d{9}$/
+export const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
+
+export interface ContactField {
+  field: 'phone' | 'email'
+  emptyText: string
+  invalidText: string
+  pattern: RegExp
+}
+
+export function useContactChange(opts: ContactField) {
+  const value = ref('')
+  const submitting = ref(false)
+
+  function toast(title: string) {
+    showToast({ title, icon: 'none' })
+  }
+
+  async function onSubmit(): Promise<void> {
+    if (submitting.value) return
+    const text = value.value.trim()
+    if (!text) return toast(opts.emptyText)
+    if (!opts.pattern.test(text)) return toast(opts.invalidText)
+    submitting.value = true
+    try {
+      const reply = await updateUser({ [opts.field]: text })
+      toast(replyMessage(reply))
+      if (!isDone(reply)) return
+      patchStoredUserInfo({ [opts.field]: text })
+      setTimeout(() => switchTab({ url: '/pages/mineCenter/index' }).catch((e) => logger.error('switch tab failed', e)), 1000)
+    } catch (e) {
+      toast(failureText(e))
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  return { value, submitting, onSubmit }
+}
