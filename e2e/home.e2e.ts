@@ -1,0 +1,283 @@
+import { afterAll, afterEach, describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { closeBrowser, openSignedInSession, type Session } from './harness'
+import { fail, ok } from '../standin/envelope'
+import { allRoutes } from '../standin/routes/index'
+import dayjs from 'dayjs'
+import { currentPeriod, periodText as textOf, steppedPeriod } from '../src/pages/home/dateModel'
+
+let session: Session | null = null
+afterEach(async () => {
+  const problems = session?.problems ?? []
+  await session?.close()
+  session = null
+  expect(problems).toEqual([])
+})
+afterAll(closeBrowser)
+
+// The browser runs in Shanghai (no daylight saving): today there, as a local day here.
+const shanghai = new Date(Date.now() + 8 * 3600_000)
+const TODAY = dayjs(new Date(shanghai.getUTCFullYear(), shanghai.getUTCMonth(), shanghai.getUTCDate(), 12))
+const period = (type: number, back = 0) => textOf(back ? steppedPeriod(type, back, TODAY) : currentPeriod(type, TODAY))
+const daysIn = (type: number, back = 0) => {
+  const p = back ? steppedPeriod(type, back, TODAY) : currentPeriod(type, TODAY)
+  return dayjs(p.endDate.replace(/\//g, '-')).diff(dayjs(p.startDate.replace(/\//g, '-')), 'day') + 1
+}
+const dash = (d: ReturnType<typeof dayjs>) => d.format('YYYY-MM-DD')
+const CHART_NAMES = ['能耗费用占比', '耗电统计', '耗水统计', '碳排放统计', '碳排放排名', '能耗排名', '人均能耗', '人均碳排放']
+
+async function openHome(opts: Parameters<typeof openSignedInSession>[0] = {}, before?: (s: Session) => void | Promise<void>): Promise<Session> {
+  session = await openSignedInSession(opts)
+  await before?.(session)
+  await session.page.goto(session.appUrl)
+  await session.page.locator('section[data-route="/pages/home/index"]').waitFor()
+  return session
+}
+
+const home = (p: Page) => p.locator('section[data-route="/pages/home/index"]')
+const chartTable = (p: Page, name: string) => home(p).getByRole('table', { name })
+const rows = (p: Page, name: string) => chartTable(p, name).locator('tbody tr')
+const rowHeads = (p: Page, name: string) => rows(p, name).locator('th').allTextContents()
+const figure = (p: Page, caption: string) => home(p).getByRole('group', { name: caption, exact: true }).locator('div').last().textContent()
+const periodText = (p: Page) => home(p).getByRole('button', { name: '选择日期范围' }).first().textContent()
+const drawnCharts = (p: Page) => home(p).locator('[data-drawn="1"]').count()
+const lastCall = (s: Session, path: string) => [...s.standin.log].reverse().find((c) => c.path === path)
+
+/** A finger drag down from near the top of the scroll container: the pull-down refresh. */
+async function pullDown(p: Page): Promise<void> {
+  await p.evaluate(() => window.scrollTo(0, 0))
+  await p.locator('.van-overlay').first().waitFor({ state: 'hidden' }).catch(() => undefined)
+  await p.waitForTimeout(300)
+  const cdp = await p.context().newCDPSession(p)
+  const at = (y: number) => [{ x: 195, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
+  for (let y = 220; y <= 520; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+describe('home dashboard', () => {
+  test('first start: tenant scope, its picture, today; figures and all eight charts with their text alternatives', async () => {
+    const s = await openHome()
+    const { page } = s
+    await expect.poll(() => drawnCharts(page), { timeout: 15000 }).toBe(8)
+    expect(await home(page).getByRole('button', { name: '切换租户或站点' }).textContent()).toContain('青苔园区集团')
+    expect(await home(page).locator('.banner img').getAttribute('src')).toMatch(/\/storage\/.+\/tenant\/t-100\.svg$/)
+    expect(await home(page).getByRole('tab', { selected: true }).textContent()).toContain('日')
+    expect(await periodText(page)).toContain(period(1))
+    expect(await home(page).getByRole('button', { name: '下一周期' }).first().getAttribute('aria-disabled')).toBe('true')
+
+    const sent = lastCall(s, '/app/homepage/getEnergyGeneralView')!
+    expect(sent.query).toMatchObject({ dimensionType: '1', startDate: dash(TODAY), endDate: dash(TODAY), formLabel: '青苔园区集团' })
+    expect(sent.headers['tenant-id']).toBe('t-100')
+    await expect.poll(() => figure(page, '日能耗费用')).toMatch(/^[\d,.]+万?$/)
+    for (const caption of ['日总能耗', '日碳排放', '日碳减排', '市电(kWh)', '耗水(t)']) expect(await figure(page, caption)).toMatch(/^[\d,.]+万?$/)
+    expect(await home(page).innerText()).not.toMatch(/undefined|null|NaN/)
+
+    for (const name of CHART_NAMES) expect(await chartTable(page, name).count(), name).toBe(1)
+    expect(await rows(page, '耗电统计').count()).toBe(24)
+    expect((await rowHeads(page, '碳排放排名'))[0]).toMatch(/^1 /)
+    expect(await rowHeads(page, '能耗费用占比')).toEqual(['充电桩', '储能', '空调', '照明'])
+    // Output chart one starts at the first graph; chart two follows it where picker two has it.
+    expect(lastCall(s, '/app/homepage/standardCoalConsumptionOutputValue')!.query.graphId).toBe('1')
+    expect(lastCall(s, '/app/homepage/carbonConsumptionOutputValue')!.query.graphId).toBe('1')
+  })
+
+  test('day, week, month and year; stepping back and forth; captions follow the period', async () => {
+    const { page } = await openHome()
+    await expect.poll(() => drawnCharts(page), { timeout: 15000 }).toBe(8)
+    const cases: [string, string, number, string][] = [
+      ['周', period(2), 7, '周能耗费用'],
+      ['月', period(3), daysIn(3), '月能耗费用'],
+      ['年', period(4), 12, '年能耗费用'],
+      ['日', period(1), 24, '日能耗费用'],
+    ]
+    for (const [tab, text, count, caption] of cases) {
+      await home(page).getByRole('tab', { name: tab }).tap()
+      expect(await periodText(page)).toContain(text)
+      await expect.poll(() => rows(page, '耗水统计').count()).toBe(count)
+      expect(await home(page).getByRole('group', { name: caption }).count()).toBe(1)
+    }
+    await home(page).getByRole('tab', { name: '月' }).tap()
+    const back = home(page).getByRole('button', { name: '上一周期' }).first()
+    const forward = home(page).getByRole('button', { name: '下一周期' }).first()
+    await forward.tap({ force: true }) // dimmed: nothing happens
+    expect(await periodText(page)).toContain(period(3))
+    await back.tap()
+    expect(await periodText(page)).toContain(period(3, 1))
+    expect(await forward.getAttribute('aria-disabled')).toBe('false')
+    await expect.poll(() => rows(page, '碳排放统计').count()).toBe(daysIn(3, 1))
+    // A chart block's own stepper steps the same period.
+    await home(page).getByRole('button', { name: '上一周期' }).nth(3).tap()
+    expect(await periodText(page)).toContain(period(3, 2))
+    await forward.tap()
+    await forward.tap()
+    expect(await periodText(page)).toContain(period(3))
+    expect(await forward.getAttribute('aria-disabled')).toBe('true')
+  })
+
+  test('a custom range from the calendar; a pull-down returns to today', async () => {
+    const s = await openHome()
+    const { page } = s
+    await expect.poll(() => drawnCharts(page), { timeout: 15000 }).toBe(8)
+    await home(page).getByRole('button', { name: '选择日期范围' }).first().tap()
+    const calendar = page.locator('.van-calendar')
+    await calendar.getByText('自定义时间').waitFor()
+    // The 10th to the 15th of last month.
+    const month = calendar.locator('.van-calendar__month').nth(-2)
+    await month.scrollIntoViewIfNeeded()
+    await month.locator('.van-calendar__day', { hasText: /^10$/ }).tap()
+    await month.locator('.van-calendar__day', { hasText: /^15$/ }).tap()
+    await calendar.getByRole('button', { name: '确认' }).tap()
+    const first = TODAY.subtract(1, 'month').date(10)
+    const last = first.date(15)
+    await expect.poll(() => periodText(page)).toContain(`${first.format('YYYY/MM/DD')}-${last.format('YYYY/MM/DD')}`)
+    expect(await home(page).getByRole('button', { name: '上一周期' }).count()).toBe(0)
+    expect(await home(page).getByRole('group', { name: '能耗费用', exact: true }).count()).toBe(1)
+    expect(await home(page).getByRole('tab', { selected: true }).textContent()).toContain('日')
+    await expect.poll(() => rows(page, '耗电统计').count()).toBe(6)
+    expect(lastCall(s, '/app/homepage/powerConsumptionStatistics')!.query).toMatchObject({ dimensionType: '1', startDate: dash(first), endDate: dash(last) })
+
+    s.standin.log.length = 0
+    await pullDown(page)
+    await expect.poll(() => periodText(page)).toContain(period(1))
+    expect(await home(page).getByRole('button', { name: '上一周期' }).count()).toBeGreaterThan(0)
+    await expect.poll(() => rows(page, '耗电统计').count()).toBe(24)
+    const paths = new Set(s.standin.log.map((c) => c.path))
+    for (const p of ['/app/homepage/getEnergyGeneralView', '/chargingStation/getTenantInfo', '/app/homepage/getGraphConfig']) expect(paths.has(p), p).toBe(true)
+    expect(paths.has('/app/getMerchantSiteTree')).toBe(false)
+  })
+
+  test('the scope chooser: search, drill-down, a site of another tenant goes to storage and to every request', async () => {
+    const s = await openHome({ storage: { applyStorage: [{ routeUrl: '/x' }] } })
+    const { page } = s
+    await expect.poll(() => drawnCharts(page), { timeout: 15000 }).toBe(8)
+    await home(page).getByRole('button', { name: '切换租户或站点' }).tap()
+    const chooser = page.locator('section[data-route="/pages/home/modules/chooseSites/index"]')
+    await chooser.getByRole('radio', { name: '选择青苔园区集团' }).waitFor()
+    expect(await chooser.getByRole('radio', { name: '选择青苔园区集团' }).getAttribute('aria-checked')).toBe('true')
+    // A tap on a tenant's row drills into its sites.
+    await chooser.getByRole('button', { name: '绿源商业广场' }).tap()
+    await chooser.getByRole('button', { name: '滨江写字楼' }).waitFor()
+    expect(await chooser.getByRole('navigation', { name: '层级' }).innerText()).toContain('绿源商业广场')
+    // Search over the whole tree.
+    await chooser.getByRole('searchbox', { name: '搜索' }).fill('中心')
+    await chooser.getByRole('button', { name: '搜索', exact: true }).tap()
+    await chooser.getByText('正在查找').waitFor()
+    await chooser.getByRole('button', { name: '中心商场' }).waitFor()
+    expect(await chooser.locator('.tp-label').allTextContents()).toEqual(['西岸数据中心', '中心商场'])
+    await chooser.getByRole('button', { name: '中心商场' }).tap()
+    s.standin.log.length = 0
+    await chooser.getByRole('button', { name: '确认' }).tap()
+
+    await expect.poll(() => home(page).getByRole('button', { name: '切换租户或站点' }).textContent()).toContain('中心商场')
+    const stored = await page.evaluate(() => ['siteId', 'tenantId', 'formLabel', 'applyStorage'].map((k) => localStorage.getItem(k)))
+    expect(stored).toEqual(['"s-201"', '"t-200"', '"中心商场"', null])
+    await expect.poll(() => lastCall(s, '/app/homepage/getEnergyGeneralView')?.query.siteId).toBe('s-201')
+    expect(lastCall(s, '/app/homepage/getEnergyGeneralView')!.headers['tenant-id']).toBe('t-200')
+    expect(await home(page).locator('.banner img').getAttribute('src')).toMatch(/site\/s-201\.svg$/)
+    // The rankings now rank the site's areas.
+    await expect.poll(() => rowHeads(page, '能耗排名')).toHaveLength(3)
+
+    // The next opening preselects the site, inside its tenant.
+    await home(page).getByRole('button', { name: '切换租户或站点' }).tap()
+    await chooser.getByRole('radio', { name: '选择中心商场' }).waitFor()
+    expect(await chooser.getByRole('radio', { name: '选择中心商场' }).getAttribute('aria-checked')).toBe('true')
+    expect(await chooser.getByRole('navigation', { name: '层级' }).innerText()).toContain('绿源商业广场')
+  })
+
+  test('a tenant name holding & # % ? travels whole through the chooser and back', async () => {
+    const name = '青苔&园区#50%?集团'
+    const s = await openHome({}, (x) => void (x.standin.production.state.tenants[0].name = name))
+    const { page } = s
+    await home(page).getByRole('button', { name: '切换租户或站点' }).tap()
+    const chooser = page.locator('section[data-route="/pages/home/modules/chooseSites/index"]')
+    await chooser.getByRole('radio', { name: '选择' + name }).tap()
+    await chooser.getByRole('button', { name: '确认' }).tap()
+    await expect.poll(() => home(page).getByRole('button', { name: '切换租户或站点' }).textContent()).toContain(name)
+    expect(await page.evaluate(() => localStorage.getItem('formLabel'))).toBe(JSON.stringify(name))
+    await expect.poll(() => lastCall(s, '/app/homepage/getEnergyGeneralView')?.query.formLabel).toBe(name)
+  })
+
+  test('the graph pickers switch both output charts together where they share a graph', async () => {
+    const s = await openHome()
+    const { page } = s
+    await expect.poll(() => drawnCharts(page), { timeout: 15000 }).toBe(8)
+    await home(page).getByRole('button', { name: '人均能耗' }).tap()
+    const picker = page.locator('.van-popup .van-picker').first()
+    await picker.getByText('单位面积能耗').tap()
+    await page.waitForTimeout(400)
+    await picker.getByRole('button', { name: '确定' }).tap()
+    await home(page).getByRole('button', { name: '单位面积能耗' }).waitFor()
+    await home(page).getByRole('button', { name: '单位面积碳排放' }).waitFor()
+    await expect.poll(() => lastCall(s, '/app/homepage/carbonConsumptionOutputValue')?.query.graphId).toBe('3')
+    expect(lastCall(s, '/app/homepage/standardCoalConsumptionOutputValue')!.query.graphId).toBe('3')
+    expect(await home(page).innerText()).toContain('千克标煤/㎡')
+    // Graph 2 has no second label: choosing it moves chart one alone.
+    await home(page).getByRole('button', { name: '单位面积能耗' }).tap()
+    await picker.getByText('人均用水').tap()
+    await page.waitForTimeout(400)
+    await picker.getByRole('button', { name: '确定' }).tap()
+    await home(page).getByRole('button', { name: '人均用水' }).waitFor()
+    expect(await home(page).getByRole('button', { name: '单位面积碳排放' }).count()).toBe(1)
+    await expect.poll(() => rows(page, '人均用水').count()).toBe(24)
+  })
+})
+
+describe('empty, failed and late replies', () => {
+  test('failed, empty and null replies: the no-data block, "0" figures, never undefined or NaN', async () => {
+    const s = await openHome({}, (x) => {
+      x.standin.override('/app/homepage/powerConsumptionStatistics', () => fail('统计服务繁忙'))
+      x.standin.override('/app/homepage/getEnergyConsumptionCost', () => ok([]))
+      x.standin.override('/app/homepage/getEnergyGeneralView', () => ok(null))
+      x.standin.override('/app/homepage/getCarbonEmissionReduction', () => ok({ carbonEmission: null }))
+      x.standin.override('/app/homepage/carbonConsumptionRank', () => ok({ unit: 't' }))
+      x.standin.override('/app/homepage/getGraphConfig', () => ok([{ name: '人均能耗', value: 1 }, { name: 42, value: 4 }, { value: 3 }]))
+      x.standin.override('/chargingStation/getTenantInfo', () => ok({ createTime: 'someday' }))
+    })
+    const { page } = s
+    await expect.poll(() => drawnCharts(page), { timeout: 15000 }).toBe(4)
+    const blocks = home(page).locator('.chart-block')
+    const emptyBlocks = await blocks.filter({ hasText: '暂无数据' }).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
+    expect(emptyBlocks).toEqual(['能耗费用占比', '耗电统计', '碳排放排名', '暂无图表'])
+    expect(await figure(page, '日能耗费用')).toBe('0')
+    expect(await figure(page, '日碳排放')).toBe('--')
+    expect(await home(page).getByRole('group', { name: '日碳排放' }).innerText()).toContain('(CO₂e)')
+    expect(await home(page).innerText()).not.toMatch(/undefined|null|NaN/)
+    // No graph has a second label: chart two is never asked for, and never with an empty graph id.
+    expect(s.standin.log.some((c) => c.path === '/app/homepage/carbonConsumptionOutputValue')).toBe(false)
+    expect(s.standin.log.filter((c) => c.path === '/app/homepage/standardCoalConsumptionOutputValue').every((c) => c.query.graphId !== '')).toBe(true)
+  })
+
+  test('a site tree that fails at start shows its message; the next pull-down asks again and loads', async () => {
+    const s = await openHome({ storage: { formLabel: '' } }, (x) => {
+      x.standin.override('/app/getMerchantSiteTree', () => fail('站点服务维护中'))
+    })
+    const { page } = s
+    await page.getByText('站点服务维护中').waitFor()
+    expect(s.standin.log.some((c) => c.path === '/app/homepage/getEnergyGeneralView')).toBe(false)
+    s.standin.override('/app/getMerchantSiteTree', null)
+    await pullDown(page)
+    await expect.poll(() => drawnCharts(page), { timeout: 15000 }).toBe(8)
+    expect(await home(page).getByRole('button', { name: '切换租户或站点' }).textContent()).toContain('青苔园区集团')
+  })
+
+  test('a slow month reply never lands under the year', async () => {
+    const s = await openHome()
+    const { page } = s
+    await expect.poll(() => drawnCharts(page), { timeout: 15000 }).toBe(8)
+    const slowMonth = (path: string) =>
+      s.standin.override(path, async (ctx) => {
+        if (ctx.query.dimensionType === '3') await new Promise((r) => setTimeout(r, 1500))
+        s.standin.override(path, null)
+        return allRoutes.find((r) => r.path === path)!.handle(ctx)
+      })
+    for (const p of ['/app/homepage/waterStatistics', '/app/homepage/getEnergyGeneralView']) slowMonth(p)
+    await home(page).getByRole('tab', { name: '月' }).tap()
+    await home(page).getByRole('tab', { name: '年' }).tap()
+    await expect.poll(() => rows(page, '耗水统计').count()).toBe(12)
+    const yearFigure = await figure(page, '年能耗费用')
+    await page.waitForTimeout(2000)
+    expect(await rows(page, '耗水统计').count()).toBe(12)
+    expect(await figure(page, '年能耗费用')).toBe(yearFigure)
+  })
+})
