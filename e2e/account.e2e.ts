@@ -200,21 +200,24 @@ describe('settings page', () => {
     expect(await page.getByText('新版本下载中，请稍等').isVisible()).toBe(false)
   })
 
-  test('clearing the cache asks first and reports when done', async () => {
+  test('clearing the cache: nothing to clear says so; otherwise it asks, clears and reports', async () => {
     const s = await accountTab()
     const { page } = s
+    const cacheRow = () => row(page, '清除缓存').locator('.van-cell__value')
+    await openSettings(page)
+    await expect.poll(() => cacheRow().innerText()).toBe('0B')
+    await row(page, '清除缓存').tap()
+    await toast(page, '暂无缓存清除')
+    expect(await page.getByText('确定要清除缓存吗？').count()).toBe(0)
+
     await page.evaluate(async () => {
       const cache = await caches.open('mosslane-test')
       await cache.put('/cached.bin', new Response(new Uint8Array(200_000)))
     })
+    await page.getByRole('button', { name: '返回' }).tap()
     await openSettings(page)
-    await expect.poll(() => row(page, '清除缓存').locator('.van-cell__value').innerText()).toMatch(/^\d+(\.\d\d)?(B|KB|MB|GB)$/)
-    const size = await row(page, '清除缓存').locator('.van-cell__value').innerText()
+    await expect.poll(() => cacheRow().innerText()).toMatch(/^\d+\.\d\d(KB|MB)$/)
     await row(page, '清除缓存').tap()
-    if (size === '0B') {
-      await toast(page, '暂无缓存清除')
-      return
-    }
     await confirmDialog(page, '确定要清除缓存吗？')
     await toast(page, '清除中')
     await toast(page, '缓存清理完成')
