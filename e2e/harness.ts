@@ -66,9 +66,15 @@ export async function openSession(opts: SessionOptions = {}): Promise<Session> {
   if (opts.storage) {
     const entries = Object.entries(opts.storage).map(([k, v]) => [k, JSON.stringify(v)])
     await context.addInitScript((pairs: string[][]) => {
-      if (sessionStorage.getItem('__seeded')) return
-      sessionStorage.setItem('__seeded', '1')
-      for (const [k, v] of pairs) localStorage.setItem(k, v)
+      // Only the app's own frame, once per tab: web views are sandboxed frames without storage.
+      if (window.top !== window) return
+      try {
+        if (sessionStorage.getItem('__seeded')) return
+        sessionStorage.setItem('__seeded', '1')
+        for (const [k, v] of pairs) localStorage.setItem(k, v)
+      } catch {
+        // a frame without storage: nothing to seed
+      }
     }, entries)
   }
   return {
