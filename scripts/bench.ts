@@ -84,19 +84,17 @@ interface Run {
 
 async function oneRun(browser: Browser, app: BenchApp): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
-  await context.addInitScript(
-    ({ storage, charts }) => {
-      for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v)
-      const marks: Record<string, number> = {}
-      ;(window as unknown as { __bench: Record<string, number> }).__bench = marks
-      const check = () => {
-        if (marks.figures === undefined && document.querySelector('.figure-cards[data-state="loaded"]')) marks.figures = performance.now()
-        if (marks.charts === undefined && document.querySelectorAll('[data-drawn="1"]').length >= charts) marks.charts = performance.now()
-      }
-      new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-drawn', 'data-state'] })
-    },
-    { storage: app.storage, charts: CHARTS },
-  )
+  // A plain script text: the page must not depend on helpers of this file's compiler.
+  await context.addInitScript(`
+    for (const [k, v] of Object.entries(${JSON.stringify(app.storage)})) localStorage.setItem(k, v)
+    const marks = {}
+    window.__bench = marks
+    const check = () => {
+      if (marks.figures === undefined && document.querySelector('.figure-cards[data-state="loaded"]')) marks.figures = performance.now()
+      if (marks.charts === undefined && document.querySelectorAll('[data-drawn="1"]').length >= ${CHARTS}) marks.charts = performance.now()
+    }
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-drawn', 'data-state'] })
+  `)
   const page = await context.newPage()
   const js: Buffer[] = []
   page.on('response', async (r) => {
@@ -105,8 +103,8 @@ async function oneRun(browser: Browser, app: BenchApp): Promise<Run> {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
   await page.goto(app.appUrl)
-  await page.waitForFunction(() => (window as unknown as { __bench: Record<string, number> }).__bench.charts !== undefined, undefined, { timeout: 60000 })
-  const marks = await page.evaluate(() => (window as unknown as { __bench: Record<string, number> }).__bench)
+  await page.waitForFunction('window.__bench && window.__bench.charts !== undefined', undefined, { timeout: 60000 })
+  const marks = (await page.evaluate('window.__bench')) as Record<string, number>
   const jsBytes = js.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0)
   await context.close()
   return { figures: marks.figures, charts: marks.charts, jsBytes }

@@ -1,11 +1,11 @@
 // The only module that imports the chart library: modular parts and the canvas renderer.
 // It is reached through loadChartLibrary() alone, so it never lands in the first-screen bundle.
 import { init, use } from 'echarts/core'
-import { BarChart, GaugeChart, LineChart, PieChart } from 'echarts/charts'
-import { DataZoomInsideComponent, DataZoomSliderComponent, GridComponent, LegendScrollComponent, TitleComponent, TooltipComponent } from 'echarts/components'
+import { BarChart, LineChart, PieChart } from 'echarts/charts'
+import { DataZoomInsideComponent, DataZoomSliderComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 
-use([BarChart, LineChart, PieChart, GaugeChart, GridComponent, TooltipComponent, LegendScrollComponent, TitleComponent, DataZoomInsideComponent, DataZoomSliderComponent, CanvasRenderer])
+use([BarChart, LineChart, PieChart, GridComponent, TooltipComponent, LegendComponent, TitleComponent, DataZoomInsideComponent, DataZoomSliderComponent, CanvasRenderer])
 
 export interface ChartInstance {
   setOption(option: object, opts?: { notMerge?: boolean; lazyUpdate?: boolean }): void

@@ -128,3 +128,16 @@ describe('text alternative and the data test', () => {
     expect(hasChartData(type, data as any)).toBe(want)
   })
 })
+
+describe('arc bars', () => {
+  test.each([
+    [0.25, 67.5],
+    [2, 270],
+    [null, 0],
+  ])('share %s sweeps %s degrees of a 270 degree track', (value, sweep) => {
+    const o = toEChartsOption('arcbar', { title: { name: '25%' } }, { series: [{ name: '完成率', data: [value as any] }] })
+    expect(o.series[0].data[0].value).toBe(270)
+    expect(o.series[1].data[0].value).toBe(sweep)
+    expect(o.title.text).toBe('25%')
+  })
+})

@@ -44,7 +44,7 @@ function legendOption(opts: ChartOpts, series: SeriesRecord[], type: ChartType):
   const l = opts.legend ?? {}
   const isRing = type === 'ring' || type === 'pie'
   const show = l.show !== false && (isRing || series.length > 0)
-  const legend: Obj = { show, type: 'scroll', itemWidth: 10, itemHeight: 10, itemGap: 12, textStyle: { fontSize: 11, color: '#333333' } }
+  const legend: Obj = { show, type: 'plain', itemWidth: 10, itemHeight: 10, itemGap: 12, textStyle: { fontSize: 11, color: '#333333' } }
   const pos = l.position ?? 'bottom'
   if (pos === 'top') legend.top = 0
   else if (pos === 'bottom') legend.bottom = 0
@@ -166,7 +166,6 @@ function axisOption(type: ChartType, opts: ChartOpts, data: ChartData, tooltipFo
       color: x.fontColor ?? '#333333',
       formatter: labelFor(horizontal ? undefined : x.format),
       rotate: x.rotateLabel ? (x.rotateAngle ?? 45) : 0,
-      hideOverlap: !horizontal,
       width: horizontal ? 110 : undefined,
       overflow: horizontal ? 'truncate' : undefined,
     },
@@ -253,29 +252,30 @@ function ringOption(opts: ChartOpts, data: ChartData, tooltipFormat: string | un
   }
 }
 
+/** An arc bar: the share (0 to 1) drawn as a ring segment over a grey track, its figure inside. */
 function arcbarOption(opts: ChartOpts, data: ChartData): Obj {
   const s = data.series?.[0]
   const first = (s?.data ?? [])[0]
-  const value = plotValue(typeof first === 'object' && first ? (first as SliceRecord).value : first) ?? 0
+  const raw = plotValue(typeof first === 'object' && first ? (first as SliceRecord).value : first) ?? 0
+  const share = Math.min(1, Math.max(0, raw))
   const arc = opts.extra?.arcbar ?? {}
+  const start = arc.startAngle ?? 225
+  const sweep = start - (arc.endAngle ?? -45)
+  const track = arc.backgroundColor ?? '#E9E9E9'
+  const ring = { type: 'pie', radius: ['72%', '86%'], center: ['50%', '55%'], silent: true, label: { show: false }, labelLine: { show: false }, startAngle: start }
   return {
+    title: {
+      left: 'center',
+      top: '45%',
+      text: safeText(opts.title?.name),
+      subtext: safeText(opts.subtitle?.name),
+      textStyle: { fontSize: opts.title?.fontSize ?? 18, color: opts.title?.color ?? '#333333' },
+      subtextStyle: { fontSize: opts.subtitle?.fontSize ?? 12, color: opts.subtitle?.color ?? '#666666' },
+    },
     series: [
-      {
-        type: 'gauge',
-        startAngle: arc.startAngle ?? 225,
-        endAngle: arc.endAngle ?? -45,
-        min: 0,
-        max: 1,
-        progress: { show: true, width: arc.width ?? 12, roundCap: true },
-        axisLine: { lineStyle: { width: arc.width ?? 12, color: [[1, arc.backgroundColor ?? '#E9E9E9']] } },
-        pointer: { show: false },
-        axisTick: { show: false },
-        splitLine: { show: false },
-        axisLabel: { show: false },
-        title: { show: !!opts.subtitle?.name, offsetCenter: [0, '30%'], fontSize: opts.subtitle?.fontSize ?? 12, color: opts.subtitle?.color ?? '#666666' },
-        detail: { offsetCenter: [0, '-5%'], fontSize: opts.title?.fontSize ?? 18, color: opts.title?.color ?? '#333333', formatter: () => safeText(opts.title?.name) },
-        data: [{ value, name: safeText(opts.subtitle?.name) }],
-      },
+      // The track and the bar share the angle range; the rest of the circle stays empty.
+      { ...ring, data: [{ value: sweep, itemStyle: { color: track } }, { value: 360 - sweep, itemStyle: { color: 'transparent' } }] },
+      { ...ring, data: [{ value: sweep * share, name: safeText(s?.name) }, { value: 360 - sweep * share, itemStyle: { color: 'transparent' } }] },
     ],
   }
 }
@@ -284,7 +284,7 @@ export function toEChartsOption(type: ChartType, opts: ChartOpts | null | undefi
   const o = opts ?? {}
   const d = data ?? {}
   const palette = o.color?.length ? o.color : DEFAULT_PALETTE
-  const common: Obj = { color: palette, backgroundColor: o.background ?? 'transparent', animationDuration: 300, animationDurationUpdate: 200, textStyle: { fontFamily: 'inherit' } }
+  const common: Obj = { color: palette, backgroundColor: o.background ?? 'transparent', animation: false, textStyle: { fontFamily: 'inherit' } }
   if (isAxisKind(type)) return { ...common, ...axisOption(type, o, d, tooltipFormat, palette) }
   if (type === 'arcbar') return { ...common, ...arcbarOption(o, d) }
   return { ...common, ...ringOption(o, d, tooltipFormat) }
