@@ -44,7 +44,13 @@ const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)!
 const firstScreen = [entry, 'src/pages/initApp/index.vue', 'src/pages/login/index.vue'].filter((k) => manifest[k])
 const keys = closure(firstScreen)
 const { kb, files } = gzippedKb(keys)
-const chartCode = files.filter((f) => /echarts|zrender|ChartControl/i.test(f))
+// Chart code under any chunk name: the library's own identifiers survive minification.
+const CHART_MARKERS = ['useDirtyRect', 'getZr', 'ecModel']
+const chartCode = files.filter((f) => {
+  if (/echarts|zrender|ChartControl/i.test(f)) return true
+  const text = readFileSync(join(dist, f), 'utf8')
+  return CHART_MARKERS.filter((m) => text.includes(m)).length >= 2
+})
 
 console.log(`first screen (entry page to sign-in page): ${kb.toFixed(1)} KB of gzipped JavaScript in ${files.length} files`)
 for (const f of files) console.log(`  ${f}`)
