@@ -235,3 +235,21 @@ describe('ring and rank loaders', () => {
     expect(panel.tpf_tooltip.value).toBe('xTooltipTCO1')
   })
 })
+
+describe('whole-record and time-of-use panels', () => {
+  test('a whole-record panel keeps its chart until the reply replaces it; otherPhase is never drawn', async () => {
+    const d = deferred<any>()
+    const panel = useChartPanel(
+      definePanel({ abbr: 'cdl', loader: '_chargeCapacity', label: '充电量', type: 'column', canvasId: 'CDL', form: 'wholeRecord', endpoint: () => d.promise, opts: { xAxis: { itemCount: 5 } }, categories: 'xlist', series: timeOfUseSeries('phase') }),
+      { query: () => ({}) },
+    )
+    panel.cdl_chart_data.value = { categories: ['old'], series: [{ name: '尖时段', data: [1] }] }
+    const run = panel._chargeCapacity()
+    expect(panel.cdl_chart_data.value.categories).toEqual(['old'])
+    const list = [1, 2, 3, 4, 5, 6]
+    d.resolve({ code: 200, message: '', result: { xlist: ['1', '2', '3', '4', '5', '6'], jianPhase: list, fengPhase: list, pingPhase: list, guPhase: list, otherPhase: list } })
+    await run
+    expect(panel.cdl_chart_data.value.series!.map((s) => s.name)).toEqual(['尖时段', '峰时段', '平时段', '谷时段'])
+    expect(panel.cdl_opts.value.enableScroll).toBe(true)
+  })
+})

@@ -1,0 +1,79 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import ChartControl from './ChartControl.vue'
+
+const fake = vi.hoisted(() => {
+  const charts: any[] = []
+  return {
+    charts,
+    createChart: vi.fn(() => {
+      const handlers: Record<string, () => void> = {}
+      const chart = {
+        options: [] as any[],
+        disposed: false,
+        setOption(o: any) { this.options.push(o) },
+        resize: vi.fn(),
+        dispose() { this.disposed = true },
+        isDisposed() { return this.disposed },
+        on(name: string, fn: () => void) { handlers[name] = fn },
+        fire(name: string) { handlers[name]?.() },
+        getDataURL: vi.fn(() => 'data:image/png;base64,AAAA'),
+      }
+      charts.push(chart)
+      return chart
+    }),
+  }
+})
+
+vi.mock('./loadChartLibrary', () => ({
+  loadChartLibrary: () => Promise.resolve({ createChart: fake.createChart }),
+  afterFirstPaint: () => Promise.resolve(),
+}))
+
+beforeEach(() => {
+  fake.charts.length = 0
+  // happy-dom lays nothing out: give every element a size so the chart is drawable.
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 340 })
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 240 })
+})
+afterEach(() => vi.clearAllMocks())
+
+const props = {
+  type: 'column' as const,
+  canvasId: 'HDTJCHART',
+  label: '耗电统计',
+  opts: { xAxis: { itemCount: 5 } },
+  chartData: { categories: ['00:00', '01:00'], series: [{ name: '市电', data: [1.5, null] }] },
+  tooltipFormat: 'xTooltipkWh',
+}
+
+describe('ChartControl', () => {
+  test('draws the mapped option, reports the finished drawing, exports a picture, disposes on unmount', async () => {
+    const w = mount(ChartControl, { props })
+    await flushPromises()
+    const chart = fake.charts[0]
+    expect(chart.options[0].xAxis.data).toEqual(['00:00', '01:00'])
+    expect(w.attributes('data-drawn')).toBe('0')
+    chart.fire('finished')
+    await flushPromises()
+    expect(w.emitted('complete')).toEqual([['HDTJCHART']])
+    expect(w.attributes('data-drawn')).toBe('1')
+    expect((w.vm as any).toImage()).toMatch(/^data:image\/png/)
+    w.unmount()
+    expect(chart.disposed).toBe(true)
+  })
+
+  test('new data redraws the same chart, and the text alternative follows it', async () => {
+    const w = mount(ChartControl, { props })
+    await flushPromises()
+    expect(w.find('caption').text()).toBe('耗电统计')
+    expect(w.findAll('tbody tr').map((r) => r.text())).toEqual(['00:001.5', '01:00--'])
+    await w.setProps({ chartData: { categories: ['a', 'b', 'c'], series: [{ name: '市电', data: [1, 2, 3] }] } })
+    await flushPromises()
+    expect(fake.createChart).toHaveBeenCalledTimes(1)
+    expect(fake.charts[0].options).toHaveLength(2)
+    expect(w.findAll('tbody tr')).toHaveLength(3)
+    expect(w.text()).not.toMatch(/undefined|null|NaN/)
+  })
+})
