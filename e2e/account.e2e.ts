@@ -1,25 +1,19 @@
 // The account tab and its settings pages in the browser against the stand-in.
-import { afterAll, afterEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openSession, type Session, type SessionOptions } from './harness'
+import { type Session, type SessionOptions, sessionsPerTest } from './harness'
 import { DEMO_USERS } from '../standin/seed'
 import { route, signInThroughPage, stored, toast } from './signinSteps'
 
+const sessions = sessionsPerTest()
 let session: Session | null = null
-afterEach(async () => {
-  const problems = session?.problems ?? []
-  await session?.close()
-  session = null
-  expect(problems).toEqual([])
-})
-afterAll(closeBrowser)
 
 const ANDROID = 'Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 
 /** Signs in through the sign-in page as a demo user and opens the account tab. */
 async function accountTab(username = 'demo', opts: SessionOptions = {}): Promise<Session> {
   // An Android browser would first ask for the privacy prompt; it was accepted on an earlier start.
-  session = await openSession(opts.userAgent ? { ...opts, storage: { 'mosslane:privacy-accepted': 1, ...(opts.storage ?? {}) } } : opts)
+  session = await sessions.open(opts.userAgent ? { ...opts, storage: { 'mosslane:privacy-accepted': 1, ...(opts.storage ?? {}) } } : opts)
   await session.page.goto(session.appUrl)
   const user = DEMO_USERS.find((u) => u.username === username)!
   await signInThroughPage(session, user.username, user.password)

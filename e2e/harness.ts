@@ -1,7 +1,7 @@
 // One browser session against a fresh stand-in. Fails on any uncaught page error and on any
 // failed request the test did not declare.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { inject } from 'vitest'
+import { afterAll, afterEach, expect, inject } from 'vitest'
 import { startStandin, type Standin } from '../standin/server'
 import { DEMO_USERS } from '../standin/seed'
 import { CHROMIUM_ARGS, findChromium } from './chromium'
@@ -113,4 +113,23 @@ export async function openSignedInSession(opts: SessionOptions = {}): Promise<Se
   session.standin.production.state.tokens.set(token, user.id)
   session.standin.test.state.tokens.set(token, user.id)
   return session
+}
+
+/**
+ * Sessions for the tests of one file: after each test the session is closed and the test fails
+ * on any page error or unexpected failed request it saw.
+ */
+export function sessionsPerTest() {
+  let current: Session | null = null
+  afterEach(async () => {
+    const problems = current?.problems ?? []
+    await current?.close()
+    current = null
+    expect(problems).toEqual([])
+  })
+  afterAll(closeBrowser)
+  return {
+    open: async (opts?: SessionOptions) => (current = await openSession(opts)),
+    openSignedIn: async (opts?: SessionOptions) => (current = await openSignedInSession(opts)),
+  }
 }

@@ -1,14 +1,8 @@
-import { afterAll, afterEach, describe, expect, test } from 'vitest'
-import { closeBrowser, openSession, openSignedInSession, type Session } from './harness'
+import { describe, expect, test } from 'vitest'
+import { type Session, sessionsPerTest } from './harness'
 
+const sessions = sessionsPerTest()
 let session: Session | null = null
-afterEach(async () => {
-  const problems = session?.problems ?? []
-  await session?.close()
-  session = null
-  expect(problems).toEqual([])
-})
-afterAll(closeBrowser)
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 const storageOf = (s: Session, key: string) => s.page.evaluate((k) => localStorage.getItem(k), key)
@@ -16,7 +10,7 @@ const loginPages = (s: Session) => s.page.locator('section[data-route="/pages/lo
 
 describe('app shell', () => {
   test('on Android the privacy prompt comes first; a refusal asks again, acceptance starts the app', async () => {
-    session = await openSession({ userAgent: ANDROID_UA })
+    session = await sessions.open({ userAgent: ANDROID_UA })
     const { page } = session
     await page.goto(session.appUrl)
     await page.getByRole('heading', { name: '用户隐私协议' }).waitFor()
@@ -32,7 +26,7 @@ describe('app shell', () => {
   })
 
   test('a burst of 401 replies signs out once: sign-in page, session keys gone, environment kept', async () => {
-    session = await openSignedInSession({ storage: { baetApiCode: 'test', siteId: 's-101', applyStorage: [{ routeUrl: '/x' }] } })
+    session = await sessions.openSignedIn({ storage: { baetApiCode: 'test', siteId: 's-101', applyStorage: [{ routeUrl: '/x' }] } })
     const { page, standin } = session
     // The session ends on the backend side: every call of the home tab now answers 401.
     standin.test.state.tokens.clear()
@@ -48,7 +42,7 @@ describe('app shell', () => {
   })
 
   test('the environment key picks the server at the next call', async () => {
-    session = await openSignedInSession()
+    session = await sessions.openSignedIn()
     const { page, standin } = session
     await page.goto(session.appUrl)
     await expect.poll(() => standin.log.filter((c) => c.env === 'production').length).toBeGreaterThan(0)

@@ -1,22 +1,16 @@
 // Signing in through the real page against the stand-in: the checks, the captcha, the tenant
 // switch, the server switch and the faults of a half-finished sign-in.
-import { afterAll, afterEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, demoUser, openSession, type Session } from './harness'
+import { demoUser, type Session, sessionsPerTest } from './harness'
 import { captchaOnScreen, fillForm, route, signInButton, stored, toast } from './signinSteps'
 
+const sessions = sessionsPerTest()
 let session: Session | null = null
 let consoleLines: string[] = []
-afterEach(async () => {
-  const problems = session?.problems ?? []
-  await session?.close()
-  session = null
-  expect(problems).toEqual([])
-})
-afterAll(closeBrowser)
 
 async function start(): Promise<Session> {
-  session = await openSession()
+  session = await sessions.open()
   consoleLines = []
   session.page.on('console', (m) => consoleLines.push(m.text()))
   await session.page.goto(session.appUrl)

@@ -1,20 +1,14 @@
-import { afterAll, afterEach, describe, expect, test } from 'vitest'
-import { closeBrowser, openSession, openSignedInSession, type Session } from './harness'
+import { describe, expect, test } from 'vitest'
+import { type Session, sessionsPerTest } from './harness'
 
+const sessions = sessionsPerTest()
 let session: Session | null = null
-afterEach(async () => {
-  const problems = session?.problems ?? []
-  await session?.close()
-  session = null
-  expect(problems).toEqual([])
-})
-afterAll(closeBrowser)
 
 const route = (s: Session) => s.page.evaluate(() => location.hash.replace(/^#/, '').split('?')[0])
 
 describe('start-up', () => {
   test('a cold start without a token lands on the sign-in page', async () => {
-    session = await openSession()
+    session = await sessions.open()
     await session.page.goto(session.appUrl)
     await expect.poll(() => route(session!)).toBe('/pages/login/index')
     await session.page.getByPlaceholder('请输入账号').waitFor()
@@ -22,7 +16,7 @@ describe('start-up', () => {
   })
 
   test('a cold start with a token lands on the home tab', async () => {
-    session = await openSignedInSession()
+    session = await sessions.openSignedIn()
     await session.page.goto(session.appUrl)
     await expect.poll(() => route(session!)).toBe('/pages/home/index')
     await session.page.getByRole('tab', { name: '首页' }).waitFor()
