@@ -24,6 +24,13 @@ function power(scope: Scope, period: PeriodQuery) {
   return { xlist: grid.categories, grid: grid.values, solar: solar.values, stored: stored.values }
 }
 
+/** The energy cost of the period: electricity and water at their tariffs. */
+function cost(scope: Scope, period: PeriodQuery): number {
+  const p = power(scope, period)
+  const w = water(scope, period)
+  return round((sum(p.grid) + sum(p.stored)) * 0.82 + sum([...w.living, ...w.cooling]) * 3.6)
+}
+
 function water(scope: Scope, period: PeriodQuery) {
   const living = seriesOf(scope, period, 'home-water-living', 1.8)
   const cooling = seriesOf(scope, period, 'home-water-cooling', 0.9)
@@ -94,7 +101,7 @@ export const homeRoutes: Route[] = [
     const w = water(scope, period)
     const electric = sum(p.grid) + sum(p.stored)
     return {
-      energyConsumptionCost: round(electric * 0.82 + sum([...w.living, ...w.cooling]) * 3.6),
+      energyConsumptionCost: cost(scope, period),
       standardCoal: round(electric * COAL_FACTOR, 3),
       electricSupply: sum(p.grid),
       photoelectricity: sum(p.solar),
@@ -117,12 +124,16 @@ export const homeRoutes: Route[] = [
 
   get('/app/homepage/getEnergyConsumptionCost', (ctx) => {
     const { scope, period } = call(ctx)
-    return [
-      ['充电桩', 'cost-charging', 180],
-      ['储能', 'cost-storage', 90],
-      ['空调', 'cost-air', 520],
-      ['照明', 'cost-lighting', 160],
-    ].map(([name, metric, perDay]) => ({ name, value: figureOf(scope, period, metric as string, perDay as number) }))
+    // The shares of the period's cost, so the ring adds up to the cost figure.
+    const weights = [
+      ['充电桩', figureOf(scope, period, 'cost-charging', 180)],
+      ['储能', figureOf(scope, period, 'cost-storage', 90)],
+      ['空调', figureOf(scope, period, 'cost-air', 520)],
+      ['照明', figureOf(scope, period, 'cost-lighting', 160)],
+    ] as const
+    const total = cost(scope, period)
+    const all = weights.reduce((n, [, w]) => n + w, 0) || 1
+    return weights.map(([name, w]) => ({ name, value: round((total * w) / all) }))
   }),
 
   get('/app/homepage/powerConsumptionStatistics', (ctx) => {
