@@ -2,16 +2,16 @@
 // It is reached through loadChartLibrary() alone, so it never lands in the first-screen bundle.
 import { init, use } from 'echarts/core'
 import { BarChart, LineChart, PieChart } from 'echarts/charts'
-import { DataZoomInsideComponent, DataZoomSliderComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components'
+import { DataZoomInsideComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 
-use([BarChart, LineChart, PieChart, GridComponent, TooltipComponent, LegendComponent, TitleComponent, DataZoomInsideComponent, DataZoomSliderComponent, CanvasRenderer])
+use([BarChart, LineChart, PieChart, GridComponent, TooltipComponent, LegendComponent, TitleComponent, DataZoomInsideComponent, CanvasRenderer])
 
 export interface ChartInstance {
   setOption(option: object, opts?: { notMerge?: boolean; lazyUpdate?: boolean }): void
   resize(): void
   dispose(): void
-  on(event: string, fn: () => void): void
+  on(event: string, fn: (e?: any) => void): void
   getDataURL(opts: { type?: 'png' | 'jpeg'; pixelRatio?: number; backgroundColor?: string }): string
   isDisposed(): boolean
 }

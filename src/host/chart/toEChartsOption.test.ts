@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { hasChartData, toEChartsOption } from './toEChartsOption'
+import { hasChartData, scrollWindow, toEChartsOption } from './toEChartsOption'
 import { tooltipFormatters, labelFormatters, sliceLabelFormatters } from './formatters'
 import { chartTable } from './chartTable'
 import type { ChartOpts } from './types'
@@ -29,11 +29,12 @@ describe('axis charts', () => {
 
   test.each([
     [5, false, 0],
-    [6, true, 2],
+    [6, true, 1],
   ])('%i categories with itemCount 5 and scrolling on: zoom %s', (n, zoomed, parts) => {
     const o = toEChartsOption('column', stackOpts, { categories: days.slice(0, n), series: [{ name: 'a', data: days.slice(0, n).map(() => 1) }] })
     expect(o.dataZoom.length).toBe(parts)
     if (zoomed) expect(o.dataZoom[0]).toMatchObject({ type: 'inside', startValue: 0, endValue: 4, zoomLock: true })
+    expect(scrollWindow('column', stackOpts, n)).toEqual(zoomed ? { start: 0, end: (5 / 6) * 100 } : null)
   })
 
   test('scrolling off never zooms, whatever the count', () => {

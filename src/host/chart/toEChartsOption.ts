@@ -72,27 +72,14 @@ function scrollZoom(opts: ChartOpts, categoryCount: number, horizontal: boolean)
   if (!opts.enableScroll || categoryCount <= count) return []
   const axis = horizontal ? { yAxisIndex: 0 } : { xAxisIndex: 0 }
   const inside = { type: 'inside', ...axis, startValue: 0, endValue: count - 1, zoomLock: true, moveOnMouseMove: true, moveOnMouseWheel: true, preventDefaultMouseMove: false }
-  if (opts.xAxis?.scrollShow === false) return [inside]
-  return [
-    inside,
-    {
-      type: 'slider',
-      ...axis,
-      startValue: 0,
-      endValue: count - 1,
-      zoomLock: true,
-      height: 6,
-      bottom: 4,
-      showDetail: false,
-      showDataShadow: false,
-      brushSelect: false,
-      handleSize: 0,
-      borderColor: 'transparent',
-      backgroundColor: '#EEEEEE',
-      fillerColor: '#BBBBBB',
-      moveHandleSize: 0,
-    },
-  ]
+  return [inside]
+}
+
+/** The shown part of a scrolling chart, in percent of its categories; null when it does not scroll. */
+export function scrollWindow(type: ChartType, opts: ChartOpts | null | undefined, categoryCount: number): { start: number; end: number } | null {
+  const count = opts?.xAxis?.itemCount ?? 5
+  if (!isAxisKind(type) || !opts?.enableScroll || categoryCount <= count || opts.xAxis?.scrollShow === false) return null
+  return { start: 0, end: (count / categoryCount) * 100 }
 }
 
 function seriesFor(type: ChartType, opts: ChartOpts, s: SeriesRecord, index: number, palette: string[]): Obj {
@@ -150,7 +137,8 @@ function axisOption(type: ChartType, opts: ChartOpts, data: ChartData, tooltipFo
   const showYTitle = !!yAll.showTitle && yRecords.some((r) => safeText(r.title) !== '')
   const legend = legendOption(opts, series, type)
   const zoom = scrollZoom(opts, categories.length, horizontal)
-  const scrollBar = zoom.length > 1
+  // The scroll bar is the chart control's own, drawn below the plot.
+  const scrollBar = !!scrollWindow(type, opts, categories.length)
 
   const categoryAxis: Obj = {
     type: 'category',
