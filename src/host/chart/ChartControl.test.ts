@@ -33,9 +33,17 @@ vi.mock('./loadChartLibrary', () => ({
 
 beforeEach(() => {
   fake.charts.length = 0
-  // happy-dom lays nothing out: give every element a size so the chart is drawable.
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 340 })
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 240 })
+  // happy-dom lays nothing out: the observer reports a drawable size at once.
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private fn: (entries: { contentRect: { width: number; height: number } }[]) => void) {}
+      observe() {
+        this.fn([{ contentRect: { width: 340, height: 240 } }])
+      }
+      disconnect() {}
+    },
+  )
 })
 afterEach(() => vi.clearAllMocks())
 

@@ -9,13 +9,14 @@ use([BarChart, LineChart, PieChart, GridComponent, TooltipComponent, LegendCompo
 
 export interface ChartInstance {
   setOption(option: object, opts?: { notMerge?: boolean; lazyUpdate?: boolean }): void
-  resize(): void
+  resize(size?: { width: number; height: number }): void
   dispose(): void
   on(event: string, fn: (e?: any) => void): void
   getDataURL(opts: { type?: 'png' | 'jpeg'; pixelRatio?: number; backgroundColor?: string }): string
   isDisposed(): boolean
 }
 
-export function createChart(el: HTMLElement): ChartInstance {
-  return init(el, undefined, { renderer: 'canvas', devicePixelRatio: Math.min(window.devicePixelRatio || 1, 2) }) as unknown as ChartInstance
+/** A chart of the given size: passing it spares the library a layout read per chart. */
+export function createChart(el: HTMLElement, size: { width: number; height: number }): ChartInstance {
+  return init(el, undefined, { renderer: 'canvas', devicePixelRatio: Math.min(window.devicePixelRatio || 1, 2), width: size.width, height: size.height }) as unknown as ChartInstance
 }
