@@ -213,7 +213,6 @@ function ringOption(opts: ChartOpts, data: ChartData, tooltipFormat: string | un
       itemGap: 4,
       textStyle: { fontSize: title?.fontSize ?? 18, color: title?.color ?? '#21A663', fontWeight: 'bold' },
       subtextStyle: { fontSize: subtitle?.fontSize ?? 12, color: subtitle?.color ?? '#282121' },
-      textAlign: 'center',
       // Sits in the ring's hole, which follows the legend.
       ...(centerY === '45%' ? { top: '38%' } : {}),
     },
