@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { hasChartData, scrollWindow, toEChartsOption } from './toEChartsOption'
+import { hasChartData, roundCeil, scrollWindow, toEChartsOption, valueLabelWidth } from './toEChartsOption'
 import { tooltipFormatters, labelFormatters, sliceLabelFormatters } from './formatters'
 import { chartTable } from './chartTable'
 import type { ChartOpts } from './types'
@@ -140,5 +140,22 @@ describe('arc bars', () => {
     expect(o.series[0].data[0].value).toBe(270)
     expect(o.series[1].data[0].value).toBe(sweep)
     expect(o.title.text).toBe('25%')
+  })
+})
+
+describe('label room of the value axis', () => {
+  test.each([
+    [577, 600],
+    [95, 100],
+    [0.03, 0.03],
+    [0, 0],
+    [12345, 20000],
+  ])('round ceiling of %s is %s', (m, want) => expect(roundCeil(m)).toBeCloseTo(want))
+  test('wider figures get more room; a fixed maximum counts', () => {
+    const small = valueLabelWidth([[1, 2]], { format: 'yTooltip1' })
+    const large = valueLabelWidth([[1234, 5678]], { format: 'yTooltip1' })
+    const capped = valueLabelWidth([[0.01]], { format: 'yTooltip1', tofix: 2, max: 0.05 })
+    expect(large).toBeGreaterThan(small)
+    expect(capped).toBe(valueLabelWidth([[0.05]], { format: 'yTooltip1', tofix: 2 }))
   })
 })

@@ -55,15 +55,39 @@ function legendOption(opts: ChartOpts, series: SeriesRecord[], type: ChartType):
   return legend
 }
 
-function gridOption(opts: ChartOpts, legendShown: boolean, scrollBar: boolean, yTitle: boolean): Obj {
+/** The next round figure at or above m (577 gives 600, 95 gives 100): the widest tick the axis will show. */
+export function roundCeil(m: number): number {
+  if (!(m > 0)) return 0
+  const step = 10 ** Math.floor(Math.log10(m))
+  return Math.ceil(m / step) * step
+}
+
+/** Room for the value axis labels, from the widest label the data can give; spares measuring every label. */
+export function valueLabelWidth(lists: ReadonlyArray<ReadonlyArray<unknown>>, axis: { format?: string; tofix?: number | null; max?: number | null; min?: number | null; fontSize?: number }): number {
+  let hi = 0
+  let lo = 0
+  for (const list of lists) for (const v of list ?? []) {
+    const n = plotValue(v)
+    if (n !== null) {
+      hi = Math.max(hi, n)
+      lo = Math.min(lo, n)
+    }
+  }
+  const label = labelFor(axis.format, axis.tofix)
+  const widest = [roundCeil(typeof axis.max === 'number' ? axis.max : hi), -roundCeil(-(typeof axis.min === 'number' ? axis.min : lo))].map((n) => label(n))
+  const chars = Math.max(1, ...widest.map((t) => [...t].reduce((w, c) => w + (/[\u4e00-\u9fff]/.test(c) ? 1.7 : 1), 0)))
+  return Math.ceil(chars * (axis.fontSize ?? 11) * 0.62) + 8
+}
+
+function gridOption(opts: ChartOpts, legendShown: boolean, scrollBar: boolean, yTitle: boolean, room?: { left: number; bottom: number; right: number }): Obj {
   const pos = opts.legend?.position ?? 'bottom'
   const [top, right, bottom, left] = opts.padding ?? [12, 12, 8, 8]
   return {
-    containLabel: true,
+    containLabel: !room,
     top: top + (legendShown && pos === 'top' ? 24 : 0) + (yTitle ? 18 : 0),
-    right,
-    bottom: bottom + (legendShown && pos === 'bottom' ? 26 : 0) + (scrollBar ? 14 : 0),
-    left,
+    right: right + (room?.right ?? 0),
+    bottom: bottom + (legendShown && pos === 'bottom' ? 26 : 0) + (scrollBar ? 14 : 0) + (room?.bottom ?? 0),
+    left: left + (room?.left ?? 0),
   }
 }
 
@@ -176,7 +200,20 @@ function axisOption(type: ChartType, opts: ChartOpts, data: ChartData, tooltipFo
 
   return {
     legend,
-    grid: gridOption(opts, legend.show, scrollBar, showYTitle),
+    // Vertical charts get their label room computed; bars keep the library's measuring for their names.
+    grid: gridOption(
+      opts,
+      legend.show,
+      scrollBar,
+      showYTitle,
+      horizontal
+        ? undefined
+        : {
+            left: yAll.disabled ? 0 : valueLabelWidth(series.map((s) => s.data ?? []), yRecords[0]),
+            bottom: (x.fontSize ?? 11) + 10,
+            right: x.title ? 22 : 0,
+          },
+    ),
     tooltip: {
       trigger: 'axis',
       confine: true,
