@@ -4,10 +4,20 @@ import type { ChartInstance } from './echartsModules'
 export type { ChartInstance }
 
 let loading: Promise<typeof import('./echartsModules')> | null = null
+let gate: Promise<unknown> = Promise.resolve()
+
+/**
+ * Holds the library back until a page's first requests are out (or maxMs have passed): its
+ * evaluation is one long task, and replies that arrive meanwhile wait behind it.
+ */
+export function holdChartLibrary(until: Promise<unknown>, maxMs = 800): void {
+  if (loading) return
+  gate = Promise.race([until.catch(() => undefined), new Promise((r) => setTimeout(r, maxMs))])
+}
 
 export function loadChartLibrary(): Promise<typeof import('./echartsModules')> {
   if (!loading) {
-    loading = import('./echartsModules').catch((e) => {
+    loading = gate.then(() => import('./echartsModules')).catch((e) => {
       loading = null // a failed chunk load may succeed on the next try
       throw e
     })

@@ -6,6 +6,8 @@ import { defaultTooltip, labelFormatters, safeText, sliceLabelFormatters, toolti
 type Obj = Record<string, any>
 
 const AXIS_KINDS: ChartType[] = ['column', 'bar', 'line', 'area', 'mix']
+// The page's own font list; the canvas cannot inherit it, and an unusable name is parsed anew at every measurement.
+const CHART_FONT = "-apple-system, 'PingFang SC', 'Microsoft YaHei', 'WenQuanYi Micro Hei', sans-serif"
 const DEFAULT_PALETTE = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc']
 
 export function isAxisKind(type: ChartType): boolean {
@@ -308,7 +310,7 @@ export function toEChartsOption(type: ChartType, opts: ChartOpts | null | undefi
   const o = opts ?? {}
   const d = data ?? {}
   const palette = o.color?.length ? o.color : DEFAULT_PALETTE
-  const common: Obj = { color: palette, backgroundColor: o.background ?? 'transparent', animation: false, textStyle: { fontFamily: 'inherit' } }
+  const common: Obj = { color: palette, backgroundColor: o.background ?? 'transparent', animation: false, textStyle: { fontFamily: CHART_FONT } }
   if (isAxisKind(type)) return { ...common, ...axisOption(type, o, d, tooltipFormat, palette) }
   if (type === 'arcbar') return { ...common, ...arcbarOption(o, d) }
   return { ...common, ...ringOption(o, d, tooltipFormat) }
