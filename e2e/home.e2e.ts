@@ -77,6 +77,13 @@ describe('home dashboard', () => {
     expect(await rows(page, '耗电统计').count()).toBe(24)
     expect((await rowHeads(page, '碳排放排名'))[0]).toMatch(/^1 /)
     expect(await rowHeads(page, '能耗费用占比')).toEqual(['充电桩', '储能', '空调', '照明'])
+    // A touch on a column shows its tooltip with the unit of the panel's formatter key.
+    const power = home(page).locator('[data-canvas-id="HDTJCHART"]')
+    await power.scrollIntoViewIfNeeded()
+    await expect.poll(async () => {
+      await power.tap({ position: { x: 120, y: 160 } })
+      return power.innerText()
+    }).toContain('kWh')
     // Output chart one starts at the first graph; chart two follows it where picker two has it.
     expect(lastCall(s, '/app/homepage/standardCoalConsumptionOutputValue')!.query.graphId).toBe('1')
     expect(lastCall(s, '/app/homepage/carbonConsumptionOutputValue')!.query.graphId).toBe('1')

@@ -105,6 +105,8 @@ async function oneRun(browser: Browser, app: BenchApp): Promise<Run> {
   await page.goto(app.appUrl)
   await page.waitForFunction('window.__bench && window.__bench.charts !== undefined', undefined, { timeout: 60000 })
   const marks = (await page.evaluate('window.__bench')) as Record<string, number>
+  // What the tab loads just after drawing (the charts' touch tooltips) counts as its JavaScript too.
+  await page.waitForTimeout(1500)
   const jsBytes = js.reduce((n, b) => n + gzipSync(b, { level: 9 }).length, 0)
   await context.close()
   return { figures: marks.figures, charts: marks.charts, jsBytes }

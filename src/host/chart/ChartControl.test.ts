@@ -27,7 +27,7 @@ const fake = vi.hoisted(() => {
 })
 
 vi.mock('./loadChartLibrary', () => ({
-  loadChartLibrary: () => Promise.resolve({ createChart: fake.createChart }),
+  loadChartLibrary: () => Promise.resolve({ createChart: fake.createChart, hasTooltips: () => false, loadTooltips: () => Promise.resolve() }),
   afterFirstPaint: () => Promise.resolve(),
 }))
 
@@ -67,6 +67,9 @@ describe('ChartControl', () => {
     await flushPromises()
     expect(w.emitted('complete')).toEqual([['HDTJCHART']])
     expect(w.attributes('data-drawn')).toBe('1')
+    // Tooltips arrive after the first draw: the chart is drawn again, and stays reported as drawn.
+    expect(chart.options).toHaveLength(2)
+    expect(w.attributes('data-drawn')).toBe('1')
     expect((w.vm as any).toImage()).toMatch(/^data:image\/png/)
     w.unmount()
     expect(chart.disposed).toBe(true)
@@ -80,7 +83,7 @@ describe('ChartControl', () => {
     await w.setProps({ chartData: { categories: ['a', 'b', 'c'], series: [{ name: '市电', data: [1, 2, 3] }] } })
     await flushPromises()
     expect(fake.createChart).toHaveBeenCalledTimes(1)
-    expect(fake.charts[0].options).toHaveLength(2)
+    expect(fake.charts[0].options.at(-1).xAxis.data).toEqual(['a', 'b', 'c'])
     expect(w.findAll('tbody tr')).toHaveLength(3)
     expect(w.text()).not.toMatch(/undefined|null|NaN/)
   })

@@ -2,10 +2,31 @@
 // It is reached through loadChartLibrary() alone, so it never lands in the first-screen bundle.
 import { init, use } from 'echarts/core'
 import { BarChart, LineChart, PieChart } from 'echarts/charts'
-import { DataZoomInsideComponent, GridComponent, LegendComponent, TitleComponent, TooltipComponent } from 'echarts/components'
+import { DataZoomInsideComponent, GridComponent, LegendComponent, TitleComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 
-use([BarChart, LineChart, PieChart, GridComponent, TooltipComponent, LegendComponent, TitleComponent, DataZoomInsideComponent, CanvasRenderer])
+use([BarChart, LineChart, PieChart, GridComponent, LegendComponent, TitleComponent, DataZoomInsideComponent, CanvasRenderer])
+
+let tooltips: Promise<void> | null = null
+let tooltipsReady = false
+
+/**
+ * Touch tooltips are registered once the first charts stand: their component is the costliest
+ * part of a first draw, and nobody touches a chart before it is drawn.
+ */
+export function loadTooltips(): Promise<void> {
+  if (!tooltips) {
+    tooltips = import('echarts/lib/component/tooltip').then(() => {
+      tooltipsReady = true
+    })
+    tooltips.catch(() => (tooltips = null))
+  }
+  return tooltips
+}
+
+export function hasTooltips(): boolean {
+  return tooltipsReady
+}
 
 export interface ChartInstance {
   setOption(option: object, opts?: { notMerge?: boolean; lazyUpdate?: boolean }): void
