@@ -1,19 +1,12 @@
-import { afterAll, afterEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, openSignedInSession, type Session } from './harness'
+import { sessionsPerTest, type Session, type SessionOptions } from './harness'
 import { fail, ok } from '../standin/envelope'
 import { allRoutes } from '../standin/routes/index'
 import dayjs from 'dayjs'
 import { currentPeriod, periodText as textOf, steppedPeriod } from '../src/pages/home/dateModel'
 
-let session: Session | null = null
-afterEach(async () => {
-  const problems = session?.problems ?? []
-  await session?.close()
-  session = null
-  expect(problems).toEqual([])
-})
-afterAll(closeBrowser)
+const sessions = sessionsPerTest()
 
 // The browser runs in Shanghai (no daylight saving): today there, as a local day here.
 const shanghai = new Date(Date.now() + 8 * 3600_000)
@@ -26,8 +19,8 @@ const daysIn = (type: number, back = 0) => {
 const dash = (d: ReturnType<typeof dayjs>) => d.format('YYYY-MM-DD')
 const CHART_NAMES = ['能耗费用占比', '耗电统计', '耗水统计', '碳排放统计', '碳排放排名', '能耗排名', '人均能耗', '人均碳排放']
 
-async function openHome(opts: Parameters<typeof openSignedInSession>[0] = {}, before?: (s: Session) => void | Promise<void>): Promise<Session> {
-  session = await openSignedInSession(opts)
+async function openHome(opts: SessionOptions = {}, before?: (s: Session) => void | Promise<void>): Promise<Session> {
+  const session = await sessions.openSignedIn(opts)
   await before?.(session)
   await session.page.goto(session.appUrl)
   await session.page.locator('section[data-route="/pages/home/index"]').waitFor()
