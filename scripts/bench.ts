@@ -1,32 +1,18 @@
 // npm run bench: the home tab of the built app against the stand-in, in Chromium with the CPU
 // slowed down four times. Prints the median of five runs of the time from navigation to the
 // figures shown and to all eight charts drawn, and the gzipped JavaScript that was loaded.
-import { build } from 'vite'
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { createServer } from 'node:net'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
 import { startStandin, type Standin } from '../standin/server'
 import { DEMO_USERS } from '../standin/seed'
 import { serveStatic } from './staticServer'
+import { buildAgainstFreePorts } from './buildAgainst'
+import { firstScreen } from './firstScreen'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
 
 const RUNS = 5
 const THROTTLE = 4
 const CHARTS = 8
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const s = createServer()
-    s.once('error', reject)
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port
-      s.close(() => resolve(port))
-    })
-  })
-}
 
 export interface BenchApp {
   appUrl: string
@@ -39,19 +25,7 @@ export interface BenchApp {
 
 /** Builds the app against two free ports, starts the stand-in there and serves the build. */
 export async function prepareApp(): Promise<BenchApp> {
-  const productionPort = await freePort()
-  const testPort = await freePort()
-  const prod = `http://127.0.0.1:${productionPort}`
-  Object.assign(process.env, {
-    MOSSLANE_API_PRODUCTION: prod,
-    MOSSLANE_API_TEST: `http://127.0.0.1:${testPort}`,
-    MOSSLANE_STORAGE_BASE: `${prod}/storage/`,
-    MOSSLANE_PORTAL_BASE: `${prod}/portal/`,
-    MOSSLANE_DOC_BASE: `${prod}/doc/`,
-    MOSSLANE_BUILD_ID: 'bench-build',
-  })
-  const outDir = mkdtempSync(join(tmpdir(), 'mosslane-bench-'))
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  const { outDir, productionPort, testPort, remove } = await buildAgainstFreePorts('bench-build', 'mosslane-bench-')
   const standin = await startStandin({ productionPort, testPort })
   const app = await serveStatic(outDir)
   const user = DEMO_USERS[0]
@@ -71,7 +45,7 @@ export async function prepareApp(): Promise<BenchApp> {
     async close() {
       await app.close()
       await standin.close()
-      rmSync(outDir, { recursive: true, force: true })
+      remove()
     },
   }
 }
@@ -112,28 +86,6 @@ async function oneRun(browser: Browser, app: BenchApp): Promise<Run> {
   return { figures: marks.figures, charts: marks.charts, jsBytes }
 }
 
-interface Chunk {
-  file: string
-  isEntry?: boolean
-  imports?: string[]
-}
-
-/** Gzipped JavaScript from the entry page to the sign-in page, from the build manifest. */
-function firstScreenKb(outDir: string): number {
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, Chunk>
-  const seen = new Set<string>()
-  const walk = (key: string) => {
-    if (seen.has(key) || !manifest[key]) return
-    seen.add(key)
-    for (const dep of manifest[key].imports ?? []) walk(dep)
-  }
-  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)!
-  for (const k of [entry, 'src/pages/initApp/index.vue', 'src/pages/login/index.vue']) walk(k)
-  let bytes = 0
-  for (const key of seen) if (manifest[key].file.endsWith('.js')) bytes += gzipSync(readFileSync(join(outDir, manifest[key].file)), { level: 9 }).length
-  return bytes / 1024
-}
-
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 async function main() {
@@ -149,7 +101,7 @@ async function main() {
     console.log(`  figures shown:       ${fig.toFixed(0)} ms after navigation  (runs: ${runs.map((r) => r.figures.toFixed(0)).join(', ')})`)
     console.log(`  all ${CHARTS} charts drawn: ${charts.toFixed(0)} ms after navigation  (runs: ${runs.map((r) => r.charts.toFixed(0)).join(', ')})`)
     console.log(`gzipped JavaScript:`)
-    console.log(`  first screen (entry page to sign-in page): ${firstScreenKb(app.outDir).toFixed(1)} KB`)
+    console.log(`  first screen (entry page to sign-in page): ${firstScreen(app.outDir).kb.toFixed(1)} KB`)
     console.log(`  home tab with its charts (as loaded):      ${(median(runs.map((r) => r.jsBytes)) / 1024).toFixed(1)} KB`)
   } finally {
     await browser.close()
