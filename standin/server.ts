@@ -32,10 +32,16 @@ export interface Standin {
   production: { url: string; port: number; state: StandinState }
   test: { url: string; port: number; state: StandinState }
   log: LoggedCall[]
-  /** Replaces the answer of one path for a while (a fault to test against). */
-  override(path: string, fn: ((ctx: Ctx) => Envelope | RawReply | 'drop' | Promise<Envelope | RawReply | 'drop'>) | null): void
+  /**
+   * Replaces the answer of one path, or of every API path with '*', for a while (a fault to test
+   * against); `real` gives the answer the stand-in would have sent.
+   */
+  override(path: string, fn: OverrideFn | null): void
   close(): Promise<void>
 }
+
+export type OverrideReply = Envelope | RawReply | 'drop'
+export type OverrideFn = (ctx: Ctx, real: () => Promise<Envelope | RawReply>) => OverrideReply | Promise<OverrideReply>
 
 const ALLOWED_HEADERS = 'X-Access-Token, tenant-id, wechat-openid, platform-type, content-type'
 
@@ -90,7 +96,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const host = opts.host ?? '127.0.0.1'
   const routes = opts.routes ?? allRoutes
   const log: LoggedCall[] = []
-  const overrides = new Map<string, Parameters<Standin['override']>[1]>()
+  const overrides = new Map<string, OverrideFn>()
 
   function handler(env: Env, state: StandinState) {
     return async (req: IncomingMessage, res: ServerResponse) => {
@@ -145,20 +151,23 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
           userId: state.tokens.get(token) ?? '',
           tenantId: headers['tenant-id'] ?? '',
         }
-        const override = overrides.get(apiPath)
+        const answer = async (): Promise<Envelope | RawReply> => {
+          const found = findRoute(routes, method, apiPath)
+          if (!found) return { raw: { status: 404, contentType: 'application/json; charset=utf-8', body: JSON.stringify(fail(`未知接口 ${method} ${apiPath}`, 404)) } }
+          ctx.tail = found.tail
+          if (!found.route.public && !ctx.userId) return { raw: { status: 401, contentType: 'application/json; charset=utf-8', body: JSON.stringify(fail(SESSION_ENDED, 401)) } }
+          return found.route.handle(ctx)
+        }
+        const override = overrides.get(apiPath) ?? overrides.get('*')
         if (override) {
-          const reply = await override(ctx)
+          const reply = await override(ctx, answer)
           if (reply === 'drop') {
             req.socket.destroy()
             return
           }
           return send(res, reply)
         }
-        const found = findRoute(routes, method, apiPath)
-        if (!found) return send(res, fail(`未知接口 ${method} ${apiPath}`, 404), 404)
-        ctx.tail = found.tail
-        if (!found.route.public && !ctx.userId) return send(res, fail(SESSION_ENDED, 401), 401)
-        send(res, await found.route.handle(ctx))
+        send(res, await answer())
       } catch (e) {
         if (e instanceof BadRequest) return send(res, fail(e.message, 500))
         send(res, fail(`服务器内部错误: ${e instanceof Error ? e.message : String(e)}`, 500), 500)
