@@ -21,6 +21,13 @@ function stringified(v: unknown): unknown {
   return String(v)
 }
 
+/** A null ahead of every list's entries and in place of every number. */
+function nulled(v: unknown): unknown {
+  if (Array.isArray(v)) return [null, ...v.map(nulled)]
+  if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, typeof x === 'number' ? null : nulled(x)]))
+  return v
+}
+
 // Decided by the path without its digits, so a captcha key or a site id does not change the fate of a call.
 const pathPick = (path: string, n: number) => [...path.replace(/\d+/g, '')].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7) % n
 
@@ -38,17 +45,18 @@ interface Kind {
 
 const envelope = (result: unknown, code: number | string = 200): Envelope => ({ code: code as number, message: '', result })
 
+/** The stand-in's own answer, changed. */
+const transformed = (change: (reply: Envelope) => Envelope) => async (_path: string, real: Real) => {
+  const r = await real()
+  return 'raw' in r ? r : change(r)
+}
+
 const KINDS: Kind[] = [
   { name: 'result null', reply: () => envelope(null) },
   { name: 'result {}', reply: () => envelope({}) },
   { name: 'result []', reply: () => envelope([]) },
-  {
-    name: 'every field a string',
-    reply: async (_p, real) => {
-      const r = await real()
-      return 'raw' in r ? r : (stringified(r) as Envelope)
-    },
-  },
+  { name: 'every field a string', reply: transformed((r) => stringified(r) as Envelope) },
+  { name: 'nulls in every list and for every number', reply: transformed((r) => ({ ...r, result: nulled(r.result) })) },
   { name: 'code "200" as text with odd results', reply: (path) => ({ code: '200' as unknown as number, message: null as unknown as string, result: ODD_RESULTS[pathPick(path, ODD_RESULTS.length)] }) },
   { name: 'HTTP 500 HTML page', failing: true, reply: () => ({ raw: { status: 500, contentType: 'text/html; charset=utf-8', body: HTML_500 } }) },
   { name: 'dropped connection for some paths', failing: true, reply: (path, real) => (pathPick(path, 2) === 0 ? 'drop' : real()) },
