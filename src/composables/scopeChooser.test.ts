@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { getStorageSync, setStorageSync, useMemoryStorage } from '@/host/storage'
-import { findTree, homeDefaultParam, homeSetGlobalFormData, pageDefaultParam, pageSetGlobalFormData, getTenantId, type SiteTreeNode } from './scopeChooser'
+import { findTree, treeOf, homeDefaultParam, homeSetGlobalFormData, pageDefaultParam, pageSetGlobalFormData, getTenantId, type SiteTreeNode } from './scopeChooser'
 
 beforeEach(() => {
   useMemoryStorage()
@@ -23,6 +23,13 @@ describe('findTree', () => {
   test('tolerates null and junk', () => {
     expect(() => findTree(null)).not.toThrow()
     expect(() => findTree([null, 3, { name: null }])).not.toThrow()
+  })
+  test('a reply tree keeps only node records, at every level', () => {
+    const tree = treeOf([null, 'x', { id: 't', name: 'T', level: 1, children: [null, { id: 's', name: 'S', level: 2 }, 7] }, { id: 'u', children: 'text' }])
+    expect(tree.map((n) => n.id)).toEqual(['t', 'u'])
+    expect(tree[0].children!.map((n) => n.id)).toEqual(['s'])
+    expect(tree[1]).not.toHaveProperty('children')
+    expect(treeOf({ records: [] })).toEqual([])
   })
 })
 

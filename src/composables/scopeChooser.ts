@@ -48,9 +48,15 @@ export function findTree(nodes: unknown): void {
   }
 }
 
-/** The site tree as a reply gives it: a list, or [] for null and anything else. */
+/** The site tree as a reply gives it, keeping only node records at every level; [] for anything else. */
 export function treeOf(result: unknown): SiteTreeNode[] {
-  return Array.isArray(result) ? (result as SiteTreeNode[]) : []
+  if (!Array.isArray(result)) return []
+  const nodes = result.filter((n) => !!n && typeof n === 'object' && !Array.isArray(n)) as SiteTreeNode[]
+  for (const node of nodes) {
+    if (Array.isArray(node.children)) node.children = treeOf(node.children)
+    else delete node.children
+  }
+  return nodes
 }
 
 function merchantInfo(): Record<string, unknown> {

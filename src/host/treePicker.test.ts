@@ -47,3 +47,9 @@ describe('tree picker logic', () => {
     expect(tree.map((n) => canDrill(n))).toEqual([true, false])
   })
 })
+
+test('null and text entries in a tree are passed over, never read', () => {
+  const junk = [null, 'x', { id: 't-9', name: '集团', user: false, children: [null, { id: 's-9', name: '园区', user: true }] }] as unknown as PickerNode[]
+  expect(findPath(junk, 's-9')).toEqual([junk[2]])
+  expect(searchTree(junk, '园').map((n) => n.id)).toEqual(['s-9'])
+})

@@ -18,9 +18,13 @@ export interface PickerOptions {
 
 export type SelectionItem = PickerNode & { path: PickerNode[] }
 
+/** The entries of a list that are nodes at all: a backend may send null or text among them. */
+export function nodesOf(list: unknown): PickerNode[] {
+  return Array.isArray(list) ? (list.filter((n) => !!n && typeof n === 'object' && !Array.isArray(n)) as PickerNode[]) : []
+}
+
 export function childrenOf(node: PickerNode, opts: PickerOptions = {}): PickerNode[] {
-  const list = node[opts.children ?? 'children']
-  return Array.isArray(list) ? (list as PickerNode[]) : []
+  return nodesOf(node[opts.children ?? 'children'])
 }
 
 export function labelOf(node: PickerNode, opts: PickerOptions = {}): string {
@@ -37,7 +41,7 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && Stri
 
 /** The nodes above the node with this id, top first; null when no node has it. */
 export function findPath(tree: PickerNode[], id: unknown, opts: PickerOptions = {}, key = 'id'): PickerNode[] | null {
-  for (const node of tree) {
+  for (const node of nodesOf(tree)) {
     if (sameId(node[key], id)) return []
     const below = findPath(childrenOf(node, opts), id, opts, key)
     if (below) return [node, ...below]
@@ -49,7 +53,7 @@ export function findPath(tree: PickerNode[], id: unknown, opts: PickerOptions = 
 export function searchTree(tree: PickerNode[], keyword: string, opts: PickerOptions = {}): PickerNode[] {
   const out: PickerNode[] = []
   const walk = (list: PickerNode[]) => {
-    for (const node of list) {
+    for (const node of nodesOf(list)) {
       const name = node.name === undefined || node.name === null ? '' : String(node.name)
       if (name.includes(keyword)) out.push(node)
       if (canDrill(node, opts)) walk(childrenOf(node, opts))
