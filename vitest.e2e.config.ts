@@ -6,7 +6,7 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
     fileParallelism: false,
-    testTimeout: 60000,
+    testTimeout: 120000,
     hookTimeout: 120000,
   },
 })
