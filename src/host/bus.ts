@@ -26,8 +26,4 @@ export function emit(name: string, ...args: unknown[]): void {
   for (const fn of [...(handlers.get(name) ?? [])]) fn(...args)
 }
 
-export function listenerCount(name: string): number {
-  return handlers.get(name)?.size ?? 0
-}
-
-export const eventBus = { on, once, off, emit, listenerCount }
+export const eventBus = { on, once, off, emit }

@@ -84,7 +84,3 @@ export function setTransport(t: Transport | null): void {
 export function httpRequest<T = unknown>(req: HttpRequest): Promise<HttpReply<T>> {
   return transport(req) as Promise<HttpReply<T>>
 }
-
-export function isHttpFailure(e: unknown): e is HttpFailure {
-  return !!e && typeof e === 'object' && 'errMsg' in e && !('data' in e)
-}

@@ -51,7 +51,3 @@ export function onPullDownRefresh(fn: () => void): void {
 export function useOpenerEventChannel(): EventChannel {
   return currentPage().channel
 }
-
-export function usePageQuery(): Query {
-  return { ...currentPage().query }
-}

@@ -3,7 +3,6 @@ interface Backend {
   getItem(key: string): string | null
   setItem(key: string, value: string): void
   removeItem(key: string): void
-  clear(): void
 }
 
 function memoryBackend(): Backend {
@@ -12,7 +11,6 @@ function memoryBackend(): Backend {
     getItem: (k) => (map.has(k) ? map.get(k)! : null),
     setItem: (k, v) => void map.set(k, v),
     removeItem: (k) => void map.delete(k),
-    clear: () => map.clear(),
   }
 }
 
@@ -49,10 +47,6 @@ export function setStorageSync(key: string, value: unknown): void {
 
 export function removeStorageSync(key: string): void {
   backend.removeItem(key)
-}
-
-export function clearStorageSync(): void {
-  backend.clear()
 }
 
 /** Reads a stored value as text: absent, null and non-text values read as ''. */
