@@ -33,7 +33,7 @@ export const pageTable: PageDef[] = [
   { route: '/pages/home/modules/search/index', title: '搜索', flags: {}, load: placeholder },
   { route: '/pages/home/modules/message/index', title: '消息中心', flags: { noPull: true }, load: () => import('@/pages/home/modules/message/index.vue') },
   { route: '/pages/devCenter/index', title: '后台管控', flags: { exit: true, tab: true, barColor: BAR }, load: placeholder },
-  { route: '/pages/devCenter/modules/chooseSites/index', title: '请选择', flags: {}, load: placeholder },
+  { route: '/pages/devCenter/modules/chooseSites/index', title: '请选择', flags: {}, load: () => import('@/pages/devCenter/modules/chooseSites/index.vue') },
   { route: '/pages/devCenter/components/controlDetails', title: '智能控制', flags: {}, load: placeholder },
   { route: '/pages/devCenter/components/vrvControlDetails', title: '智能控制', flags: {}, load: placeholder },
   { route: '/pages/resourceCenter/index', title: '资源中心', flags: { exit: true, tab: true, barColor: BAR, noPull: true }, load: placeholder },

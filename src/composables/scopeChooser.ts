@@ -4,6 +4,7 @@ import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } fro
 import type { SelectionItem } from '@/host/treePicker'
 import type { HeaderRecord } from '@/api/request'
 import { KEY } from '@/utils/storageKeys'
+import type { TreeChooserProtocol } from './chooserProtocol'
 
 export const SCOPE_EVENT = 'selectSuccess'
 export const CHOOSER_ROUTE = '/pages/home/modules/chooseSites/index'
@@ -32,8 +33,7 @@ export interface ScopeFilter {
   [more: string]: unknown
 }
 
-/** Picker options, the same on every opener: single choice, every node selectable. */
-export const cprop = { label: 'label', children: 'children', multiple: false, nodes: false } as const
+export { cprop } from './chooserProtocol'
 
 /** Decorates the tree in place: label from name, leaf flag, an empty children list where missing. */
 export function findTree(nodes: unknown): void {
@@ -47,6 +47,8 @@ export function findTree(nodes: unknown): void {
     else node.children = []
   }
 }
+
+export const SCOPE_CHOOSER: TreeChooserProtocol = { route: CHOOSER_ROUTE, storageKey: KEY.classTree, event: SCOPE_EVENT, decorate: findTree }
 
 /** The site tree as a reply gives it, keeping only node records at every level; [] for anything else. */
 export function treeOf(result: unknown): SiteTreeNode[] {

@@ -1,15 +1,9 @@
-// The opener's side of the scope chooser: tree, selection, toChoose and the listener that
-// every show binds anew, so the page shown last before the chooser receives the answer.
+// The opener's side of the scope chooser: tree, selection, toChoose and the answer's listener.
 import { ref } from 'vue'
-import { eventBus } from '@/host/bus'
-import { hideLoading, showLoading } from '@/host/feedback'
-import { navigateTo } from '@/host/pageHost'
-import { onPageShow } from '@/host/lifecycle'
-import { logger } from '@/host/logger'
-import { setStorageSync } from '@/host/storage'
 import type { SelectionItem } from '@/host/treePicker'
-import { KEY } from '@/utils/storageKeys'
-import { CHOOSER_ROUTE, SCOPE_EVENT, cprop, findTree, type ScopeSelection, type SiteTreeNode } from './scopeChooser'
+import { cprop } from './chooserProtocol'
+import { onChooserAnswer, openTreeChooser } from './treeChooser'
+import { SCOPE_CHOOSER, findTree, type ScopeSelection, type SiteTreeNode } from './scopeChooser'
 
 export interface ScopeChooserOptions {
   setDefaultParam: (key: string) => string
@@ -22,23 +16,15 @@ export function useScopeChooser(options: ScopeChooserOptions) {
   const selectListItem = ref<SelectionItem[]>([])
 
   function toChoose(): void {
-    showLoading()
     if (selectListItem.value.length === 0) {
       selectListItem.value = [{ id: options.setDefaultParam('id'), label: options.setDefaultParam('label'), user: false, path: [] }]
     }
-    findTree(siteTree.value)
-    setStorageSync(KEY.classTree, siteTree.value)
-    hideLoading()
-    // The host encodes each query value once; the chooser receives the JSON text whole.
-    navigateTo({ url: CHOOSER_ROUTE, query: { arr: JSON.stringify(selectListItem.value), prop: JSON.stringify(cprop) } }).catch((e) => logger.error('scope chooser did not open', e))
+    openTreeChooser(SCOPE_CHOOSER, siteTree.value, selectListItem.value)
   }
 
-  onPageShow(() => {
-    eventBus.off(SCOPE_EVENT)
-    eventBus.on(SCOPE_EVENT, (record: ScopeSelection) => {
-      selectListItem.value = Array.isArray(record?.list) ? record.list.map((i) => ({ ...i })) : []
-      options.onSelect(record)
-    })
+  onChooserAnswer(SCOPE_CHOOSER, (record) => {
+    selectListItem.value = Array.isArray(record?.list) ? record.list.map((i) => ({ ...i })) : []
+    options.onSelect(record)
   })
 
   return { siteTree, selectListItem, cprop, toChoose, findTree }

@@ -141,6 +141,17 @@ describe('arc bars', () => {
     expect(o.series[1].data[0].value).toBe(sweep)
     expect(o.title.text).toBe('25%')
   })
+  test.each([
+    [0, 0],
+    [0.5, 180],
+    [1, 360],
+  ])('a full ring at share %s sweeps %s degrees from the top in the series colour', (value, sweep) => {
+    const arcbar = { type: 'circle' as const, width: 4, backgroundColor: '#e9f0fe', startAngle: 1.5, endAngle: 0.25 }
+    const o = toEChartsOption('arcbar', { title: { name: '50.0%' }, extra: { arcbar } }, { series: [{ name: '', color: '#005ff9', data: [value] }] })
+    expect(o.series[0].data[0]).toEqual({ value: 360, itemStyle: { color: '#e9f0fe' } })
+    expect(o.series[1].data[0]).toMatchObject({ value: sweep, itemStyle: { color: '#005ff9' } })
+    expect(o.series[1].startAngle).toBe(90)
+  })
 })
 
 describe('label room of the value axis', () => {

@@ -278,21 +278,31 @@ function ringOption(opts: ChartOpts, data: ChartData, tooltipFormat: string | un
   }
 }
 
-/** An arc bar: the share (0 to 1) drawn as a ring segment over a grey track, its figure inside. */
+/** Canvas angles in half turns, clockwise from three o'clock, as chart degrees (counter-clockwise). */
+function halfTurnsToDegrees(turns: number): number {
+  return (((360 - turns * 180) % 360) + 360) % 360
+}
+
+/** An arc bar: the share (0 to 1) drawn as a ring segment over a track, its figure inside. A "circle" is a full ring from its start angle. */
 function arcbarOption(opts: ChartOpts, data: ChartData): Obj {
   const s = data.series?.[0]
   const first = (s?.data ?? [])[0]
   const raw = plotValue(typeof first === 'object' && first ? (first as SliceRecord).value : first) ?? 0
   const share = Math.min(1, Math.max(0, raw))
   const arc = opts.extra?.arcbar ?? {}
-  const start = arc.startAngle ?? 225
-  const sweep = start - (arc.endAngle ?? -45)
+  const circle = arc.type === 'circle'
+  const start = circle ? halfTurnsToDegrees(arc.startAngle ?? 1.5) : (arc.startAngle ?? 225)
+  const sweep = circle ? 360 : start - (arc.endAngle ?? -45)
   const track = arc.backgroundColor ?? '#E9E9E9'
-  const ring = { type: 'pie', radius: ['72%', '86%'], center: ['50%', '55%'], silent: true, label: { show: false }, labelLine: { show: false }, startAngle: start }
+  // A full ring's width counts in steps of 3% of its radius, so small rings keep their proportion.
+  const radius = circle ? [`${Math.max(40, 86 - (arc.width ?? 4) * 3)}%`, '86%'] : ['72%', '86%']
+  const ring = { type: 'pie', radius, center: ['50%', circle ? '50%' : '55%'], silent: true, label: { show: false }, labelLine: { show: false }, startAngle: start }
+  const bar: Obj = { value: sweep * share, name: safeText(s?.name) }
+  if (typeof s?.color === 'string' && s.color) bar.itemStyle = { color: s.color }
   return {
     title: {
       left: 'center',
-      top: '45%',
+      top: circle ? 'middle' : '45%',
       text: safeText(opts.title?.name),
       subtext: safeText(opts.subtitle?.name),
       textStyle: { fontSize: opts.title?.fontSize ?? 18, color: opts.title?.color ?? '#333333' },
@@ -301,7 +311,7 @@ function arcbarOption(opts: ChartOpts, data: ChartData): Obj {
     series: [
       // The track and the bar share the angle range; the rest of the circle stays empty.
       { ...ring, data: [{ value: sweep, itemStyle: { color: track } }, { value: 360 - sweep, itemStyle: { color: 'transparent' } }] },
-      { ...ring, data: [{ value: sweep * share, name: safeText(s?.name) }, { value: 360 - sweep * share, itemStyle: { color: 'transparent' } }] },
+      { ...ring, data: [bar, { value: 360 - sweep * share, itemStyle: { color: 'transparent' } }] },
     ],
   }
 }

@@ -81,7 +81,7 @@ export interface ChartOpts {
     area?: { type?: 'straight' | 'curve'; opacity?: number; addLine?: boolean; width?: number; gradient?: boolean; activeType?: string; seriesGap?: number }
     line?: { type?: 'straight' | 'curve'; width?: number }
     ring?: { ringWidth?: number; activeOpacity?: number; activeRadius?: number; offsetAngle?: number; labelWidth?: number; border?: boolean; borderWidth?: number; borderColor?: string }
-    arcbar?: { type?: 'default' | 'circle'; width?: number; backgroundColor?: string; startAngle?: number; endAngle?: number }
+    arcbar?: { type?: 'default' | 'circle'; width?: number; backgroundColor?: string; startAngle?: number; endAngle?: number; gap?: number }
     tooltip?: { showCategory?: boolean }
   }
   title?: { name?: string; fontSize?: number; color?: string }
