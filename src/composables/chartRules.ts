@@ -104,3 +104,9 @@ export function rankEntries(list: unknown): { categories: string[]; values: Arra
 export function sumOf(list: ReadonlyArray<unknown>): number {
   return list.reduce<number>((acc, v) => acc + (asNumber(v) ?? 0), 0)
 }
+
+/** Sets the first y axis's minimum (null lets the chart choose). */
+export function withYMin(opts: ChartOpts, min: number | null): ChartOpts {
+  const axes = opts.yAxis?.data?.length ? opts.yAxis.data : [{}]
+  return { ...opts, yAxis: { ...opts.yAxis, data: axes.map((a, i) => (i === 0 ? { ...a, min } : a)) } }
+}

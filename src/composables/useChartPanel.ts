@@ -72,6 +72,10 @@ export interface PanelDecl<A extends string = string, L extends string = string>
   /** Tooltip key, or the reply field whose unit chooses between the two emission tooltips. */
   tooltip?: string
   unitField?: string
+  /** The member reads the reply itself: categories and series, or null when the reply lacks them. */
+  build?: (result: Record<string, any>) => { categories: string[]; series: SeriesRecord[] } | null
+  /** What a clear-and-fill loader empties before its request (all unless told). */
+  clear?: 'all' | 'categories' | 'none'
   /** A member's own rule, run after the data are set. */
   after?: (result: Record<string, any>, opts: ChartOpts, data: ChartData) => { opts?: ChartOpts; data?: ChartData } | void
 }
@@ -82,6 +86,8 @@ export interface PanelOptions {
   headers?: () => HeaderRecord | undefined
   /** Called when a load fails, after the log line (a center that shows a toast). */
   onFailure?: (caption: string, e: unknown) => void
+  /** Called with the reply's result (a record, {} when null) as the panel takes it: figures that ride along with a chart. */
+  onResult?: (result: Record<string, any>) => void
 }
 
 export type PanelUnit<A extends string, L extends string> = { [K in `${A}_chart_data`]: ShallowRef<ChartData> } & {
@@ -121,6 +127,10 @@ export function fillFromReply(decl: PanelDecl, raw: unknown, opts: ChartOpts, da
     if (!rank) return null
     categories = rank.categories
     series = [{ name: decl.series?.[0]?.name ?? decl.label, ...decl.series?.[0]?.extra, data: rank.values }]
+  } else if (decl.build) {
+    const built = decl.build(result)
+    if (!built) return null
+    ;({ categories, series } = built)
   } else {
     const cats = result[decl.categories ?? 'xlist']
     if (!Array.isArray(cats)) return null
@@ -157,8 +167,8 @@ export function useChartPanel<const A extends string, const L extends string>(de
 
   async function load(): Promise<void> {
     const isCurrent = gate.begin()
-    const keeps = decl.form === 'ring' || decl.form === 'wholeRecord'
-    if (!keeps) data.value = { ...data.value, categories: [], series: [] }
+    const keeps = decl.form === 'ring' || decl.form === 'wholeRecord' || decl.clear === 'none'
+    if (!keeps) data.value = decl.clear === 'categories' ? { ...data.value, categories: [] } : { ...data.value, categories: [], series: [] }
     let reply: ReplyEnvelope<any>
     try {
       reply = await decl.endpoint(options.query(), options.headers?.())
@@ -171,9 +181,13 @@ export function useChartPanel<const A extends string, const L extends string>(de
     if (!isCurrent()) return
     const result = reply?.result
     if (decl.unitField) unit.value = isRecord(result) ? result[decl.unitField] : undefined
+    options.onResult?.(isRecord(result) ? result : {})
     const filled = fillFromReply(decl, result, opts.value, data.value)
     if (!filled) {
       logger.warn(`${decl.label}图表的应答缺少数据`)
+      // A whole-record panel takes the reply whole: one without its lists leaves it without data.
+      if (decl.form === 'wholeRecord') data.value = emptyAxis()
+      else if (decl.clear === 'none') data.value = { ...data.value, categories: [], series: [] }
       return
     }
     opts.value = filled.opts

@@ -38,6 +38,7 @@ function valueOf(item: TooltipItem): unknown {
 
 /** A tooltip figure: the display of the number, "--" when there is none. */
 export function tooltipFigure(v: unknown): string {
+  if (v && typeof v === 'object' && !Array.isArray(v)) return tooltipFigure((v as { value?: unknown }).value)
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : v
   return unitNumber(n)
 }

@@ -48,6 +48,12 @@ describe('axis charts', () => {
     expect(o.yAxis.axisLabel.formatter(12345)).toBe('1.23万')
   })
 
+  test('price points plot and tabulate their value', () => {
+    const data = { categories: ['a', 'b'], series: [{ name: 'CEA', data: [{ value: 86.5, closePrice: 86.5 }, { value: 'x' }] as any }] }
+    expect(toEChartsOption('area', stackOpts, data).series[0].data).toEqual([86.5, null])
+    expect(chartTable('area', data).rows).toEqual([['a', '86.5'], ['b', '--']])
+  })
+
   test('mixed chart: columns and a coloured line, series width kept', () => {
     const o = toEChartsOption('mix', stackOpts, {
       categories: ['1', '2'],

@@ -14,8 +14,9 @@ export function isAxisKind(type: ChartType): boolean {
   return AXIS_KINDS.includes(type)
 }
 
-/** A plotted number, or null for anything that is not one (ECharts leaves a gap). */
+/** A plotted number, or null for anything that is not one (ECharts leaves a gap). A point record plots its `value`. */
 export function plotValue(v: unknown): number | null {
+  if (v && typeof v === 'object' && !Array.isArray(v)) return plotValue((v as { value?: unknown }).value)
   if (typeof v === 'number') return Number.isFinite(v) ? v : null
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
   return null
