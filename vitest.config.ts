@@ -14,5 +14,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     testTimeout: 15000,
+    // The control kit's components import their styles; inlined, Vite handles the CSS.
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -57,7 +57,7 @@ export function hideLoading(): void {
   closeToast()
 }
 
-/** The notification bar at the top of the page, 4 s unless told otherwise. */
-export function notify(message: string, type: 'danger' | 'success' | 'warning' | 'primary' = 'danger', duration = 4000): void {
-  showNotify({ message, type, duration })
+/** The notification bar at the top of the page, 4 s unless told otherwise; a title leads the message. */
+export function notify(message: string, type: 'danger' | 'success' | 'warning' | 'primary' = 'danger', duration = 4000, title = ''): void {
+  showNotify({ message: title ? `${title}：${message}` : message, type, duration })
 }

@@ -4,6 +4,7 @@ import { hashUnit, stableValue } from '../random'
 import type { SeedSite, SeedTenant } from '../seed'
 import type { StandinState } from '../state'
 import { flattenAreas } from './scope'
+import { controlAttrsFor } from './controls'
 
 export const MODULE_TYPES = [1, 2, 3, 4, 6, 7, 8, 9, 99] as const
 export type ModuleType = (typeof MODULE_TYPES)[number]
@@ -96,23 +97,6 @@ export interface Device {
 const MODES = ['自动', '制冷', '制热', '送风', '除湿']
 const SPEEDS = ['自动', '低速', '中速', '高速']
 
-function vrvAttrs(key: string): ControlAttr[] {
-  const on = hashUnit(key + 'on') > 0.3
-  return [
-    { identifier: 'power_switch', dataType: 'bool', proName: '电源开关', proValue: on ? '1' : '0', values: [{ id: '0', name: '关' }, { id: '1', name: '开' }] },
-    { identifier: 'set_temp', dataType: 'int32', proName: '设定温度', proValue: String(Math.round(stableValue(key + 't', 20, 28))), minValue: 16, maxValue: 30 },
-    {
-      identifier: 'work_mode',
-      dataType: 'enum',
-      proName: '运行模式',
-      proValue: '1',
-      values: MODES.slice(1).map((name, i) => ({ id: String(i + 1), name })),
-    },
-    { identifier: 'wind_speed', dataType: 'enum', proName: '风速', proValue: '2', values: SPEEDS.map((name, i) => ({ id: String(i), name })) },
-    { identifier: 'timer_setting', dataType: 'int32', proName: '定时关机(分钟)', proValue: '0', minValue: 0, maxValue: 720 },
-  ]
-}
-
 function emptyCodes(): string[][] {
   return Array.from({ length: 21 }, () => [])
 }
@@ -183,7 +167,7 @@ function siteDevices(tenant: SeedTenant, site: SeedSite): Device[] {
         d.powerSwitch2 = hashUnit(id + '|l2') > 0.5
         d.powerSwitch3 = false
       }
-      if ((kind === 8 && productTypeCode === '0025') || (kind === 6 && productTypeCode === '0017')) d.controlAttrs = vrvAttrs(id)
+      if ((kind === 8 && productTypeCode === '0025') || (kind === 6 && productTypeCode === '0017')) d.controlAttrs = controlAttrsFor(productTypeCode, id)
       if (kind === 7) {
         d.split = { model: 1, windSpeed: 2, arefaction: 0, temperature: Number(d.attr.runTemp), controlType: 0, powerSwitch: on ? 1 : 0, airSwitch: on ? 1 : 0 }
         d.codes = emptyCodes()

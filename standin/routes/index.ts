@@ -6,6 +6,7 @@ import { versionRoutes } from './version'
 import { searchRoutes } from './search'
 import { resourceRoutes } from './resource'
 import { deviceRoutes } from './device'
+import { deviceControlRoutes } from './deviceControl'
 import { waterRoutes } from './water'
 import { chargingRoutes } from './charging'
 import { vrvAirRoutes } from './vrvAir'
@@ -26,6 +27,7 @@ export const allRoutes: Route[] = [
   ...searchRoutes,
   ...resourceRoutes,
   ...deviceRoutes,
+  ...deviceControlRoutes,
   ...waterRoutes,
   ...chargingRoutes,
   ...vrvAirRoutes,
