@@ -5,6 +5,8 @@ import { allRoutes } from './routes/index'
 import { StandinState } from './state'
 import { fail } from './envelope'
 import { documentPage, portalPage, storageFile } from './statics'
+import { reportFile } from './reportFiles'
+import { emissionReportsOf } from './data/reports'
 import { BadRequest, type Ctx, type Env, type Envelope, type RawReply, type Route } from './types'
 
 export const API_PREFIX = '/kapro_compus'
@@ -60,7 +62,8 @@ function readBody(req: IncomingMessage): Promise<string> {
     let size = 0
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > 1_000_000) reject(new BadRequest('请求体过大'))
+      // Five chart pictures of a footprint report come in one body.
+      if (size > 10_000_000) reject(new BadRequest('请求体过大'))
       else chunks.push(c)
     })
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
@@ -111,7 +114,11 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         const url = new URL(req.url ?? '/', 'http://standin')
         const path = url.pathname
         if (opts.delayMs) await new Promise((r) => setTimeout(r, opts.delayMs))
-        if (path.startsWith('/storage/')) return send(res, storageFile(decodeURIComponent(path.slice('/storage/'.length))))
+        if (path.startsWith('/storage/')) {
+          const file = decodeURIComponent(path.slice('/storage/'.length))
+          const report = await reportFile(state.files, file, (id) => state.tenants.flatMap(emissionReportsOf).find((r) => r.id === id))
+          return send(res, report ?? storageFile(file))
+        }
         if (path.startsWith('/portal/')) return send(res, portalPage(decodeURIComponent(path.slice('/portal/'.length))))
         if (path.startsWith('/doc/')) {
           const page = documentPage(path.slice('/doc/'.length))
@@ -188,6 +195,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
 
   const prod = await listen('production', opts.productionPort ?? 0)
   const test = await listen('test', opts.testPort ?? 0)
+  // One object storage serves both environments.
+  test.state.files = prod.state.files
   return {
     production: { url: prod.url, port: prod.port, state: prod.state },
     test: { url: test.url, port: test.port, state: test.state },

@@ -1,4 +1,5 @@
 import { DEMO_USERS, TENANTS, type SeedUser } from './seed'
+import { ReportFileStore } from './reportFiles'
 
 /** What the app changes, kept in memory for the life of the process. One per environment. */
 export class StandinState {
@@ -10,6 +11,8 @@ export class StandinState {
   captchas = new Map<string, string>()
   /** Free space for the areas' own state (device switches, learned codes, ...). */
   bag = new Map<string, unknown>()
+  /** Report files below the storage base; both environments share one (see startStandin). */
+  files = new ReportFileStore()
 
   user(id: string): SeedUser | undefined {
     return this.users.find((u) => u.id === id)

@@ -35,7 +35,18 @@ export function documentPage(name: string): RawReply | null {
   return { raw: { contentType: 'text/html; charset=utf-8', body } }
 }
 
+// The portal's disclosure app routes in its hash: "#/home?reportId=" or "#/footprintReveal?id=".
+const DISCLOSURE_APP = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>碳披露</title>
+<style>body{font-family:sans-serif;padding:16px;line-height:1.7;color:#333}h1{font-size:20px}</style></head>
+<body><h1 id="title">碳信息披露</h1><p id="report"></p><script>
+var h = location.hash.replace(/^#/, ''); var q = new URLSearchParams(h.split('?')[1] || '');
+var kind = h.indexOf('/home') === 0 ? ['温室气体排放报告披露', q.get('reportId')] : h.indexOf('/footprintReveal') === 0 ? ['产品碳足迹报告披露', q.get('id')] : ['未知的披露页面', ''];
+document.getElementById('title').textContent = kind[0];
+document.getElementById('report').textContent = '报告编号：' + (kind[1] || '无');
+</script></body></html>`
+
 export function portalPage(path: string): RawReply {
+  if (/^h5\/?(index\.html)?$/.test(path)) return { raw: { contentType: 'text/html; charset=utf-8', body: DISCLOSURE_APP } }
   const safe = path.replace(/[<&>"]/g, '')
   const body = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>碳披露</title></head>
 <body style="font-family:sans-serif;padding:16px"><h1 style="font-size:20px">碳信息披露</h1><p>${safe}</p></body></html>`

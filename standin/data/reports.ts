@@ -21,11 +21,16 @@ export interface FootprintReport {
   createTime: string
 }
 
+// Eight reports a site, so a tenant's list runs to three pages and a site's fits on one.
 const PERIODS: [string, string, string][] = [
   ['2026-07-01', '2026-09-30', '2026-10-20 14:30:00'],
   ['2026-04-01', '2026-06-30', '2026-07-18 10:00:00'],
   ['2026-01-01', '2026-03-31', '2026-04-16 09:15:00'],
   ['2025-01-01', '2025-12-31', '2026-02-28 16:45:00'],
+  ['2025-07-01', '2025-09-30', '2025-10-22 11:20:00'],
+  ['2025-04-01', '2025-06-30', '2025-07-15 15:40:00'],
+  ['2025-01-01', '2025-03-31', '2025-04-18 09:30:00'],
+  ['2024-01-01', '2024-12-31', '2025-02-26 10:10:00'],
 ]
 const PRODUCTS = ['光伏组件', '储能电池包', '智能电表', '节能灯具', '空调外机', '水泵机组', '充电模块', '配电柜']
 
@@ -45,7 +50,7 @@ export function emissionReportsOf(tenant: SeedTenant): EmissionReport[] {
 
 export function footprintReportsOf(tenant: SeedTenant): FootprintReport[] {
   return tenant.sites.flatMap((site, s) =>
-    PRODUCTS.slice(0, 5 - (s % 2)).map((product, i) => {
+    PRODUCTS.slice(0, PRODUCTS.length - (s % 2)).map((product, i) => {
       const id = `fr-${site.id}-${i + 1}`
       return {
         id,

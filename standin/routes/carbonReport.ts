@@ -1,13 +1,11 @@
 // Carbon reports: paged lists of the scope, report files and the footprint report's chart data.
-import { need } from '../envelope'
+import { need, ok } from '../envelope'
 import { emissionReportsOf, footprintDataOf, footprintReportsOf } from '../data/reports'
 import { scopeOf, userTenants } from '../data/scope'
+import { FOOTPRINT_PICTURES, footprintReportPdf, pngOf, type FootprintBuild, type FootprintPicture } from '../reportFiles'
 import { BadRequest, type Ctx, type Route } from '../types'
-import { get, post } from './define'
+import { get } from './define'
 import { pageOf } from './paging'
-
-const CHARTS = ['evaluateResult', 'obtainRatio', 'produceRatio', 'useRatio', 'discardRatio'] as const
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
 
 function inScope<T extends { siteId: string }>(ctx: Ctx, all: (t: ReturnType<typeof scopeOf>['tenant']) => T[]): T[] {
   const scope = scopeOf(ctx)
@@ -22,6 +20,29 @@ function footprintOf(ctx: Ctx) {
   return r
 }
 
+/** Renders the footprint report from the five pictures; every picture must be a PNG. */
+async function buildFootprint(ctx: Ctx): Promise<string> {
+  const r = footprintOf(ctx)
+  const pictures = {} as Record<FootprintPicture, Buffer>
+  const seen: FootprintBuild['pictures'] = []
+  for (const field of FOOTPRINT_PICTURES) {
+    const png = pngOf(field, ctx.body?.[field])
+    pictures[field] = png.bytes
+    seen.push({ field, width: png.width, height: png.height, bytes: png.bytes.length })
+  }
+  let pdf: Uint8Array
+  try {
+    pdf = await footprintReportPdf(r, pictures)
+  } catch (e) {
+    throw new BadRequest(`图片无法读取: ${e instanceof Error ? e.message : String(e)}`)
+  }
+  const store = ctx.state.files
+  const path = `report/footprint/${r.id}-${store.builds.length + 1}.pdf`
+  store.put(path, pdf)
+  store.builds.push({ reportId: r.id, path, pictures: seen, pdf })
+  return path
+}
+
 export const carbonReportRoutes: Route[] = [
   get('/app/carbonReport/listCarbonEmissionReport', (ctx) => pageOf(ctx, inScope(ctx, emissionReportsOf))),
   get('/app/carbonReport/listCarbonFootprintReport', (ctx) => pageOf(ctx, inScope(ctx, footprintReportsOf))),
@@ -30,13 +51,6 @@ export const carbonReportRoutes: Route[] = [
     if (!userTenants(ctx).flatMap(emissionReportsOf).some((r) => r.id === id)) throw new BadRequest(`报告不存在: ${id}`)
     return `report/emission/${id}.pdf`
   }),
-  post('/app/carbonReport/downloadCarbonFootprintReport', (ctx) => {
-    const r = footprintOf(ctx)
-    for (const name of CHARTS) {
-      const text = need(ctx, name)
-      if (!BASE64.test(text)) throw new BadRequest(`${name} 应为图片的 Base64 文本（不含 data: 头）`)
-    }
-    return `report/footprint/${r.id}.pdf`
-  }),
+  { method: 'POST', path: '/app/carbonReport/downloadCarbonFootprintReport', handle: async (ctx) => ok(await buildFootprint(ctx)) },
   get('/carbon/carbonFootprintReport/getReportData', (ctx) => footprintDataOf(footprintOf(ctx))),
 ]
