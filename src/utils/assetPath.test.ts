@@ -1,0 +1,26 @@
+import { describe, expect, test } from 'vitest'
+import { assetUrl } from './assetPath'
+
+const BASE = 'http://127.0.0.1:8801/storage/dev/'
+
+describe('asset paths', () => {
+  test.each([
+    ['course/c-01-1.svg', BASE + 'course/c-01-1.svg'],
+    ['/news/a b.svg', BASE + '/news/a b.svg'],
+    ['dir/..file.pdf', BASE + 'dir/..file.pdf'],
+    ['https://evil.example/x.png', ''],
+    ['javascript:alert(1)', ''],
+    ['data:image/svg+xml,<svg/>', ''],
+    ['//evil.example/x.png', ''],
+    ['\\\\evil.example/x.png', ''],
+    ['../kapro_compus/app/logout', ''],
+    ['a/%2e%2e/b.png', ''],
+    ['a\\..\\b.png', ''],
+    ['', ''],
+    [null, ''],
+    [42, ''],
+    [{ attach: 'x' }, ''],
+  ])('%j', (path, want) => {
+    expect(assetUrl(BASE, path)).toBe(want)
+  })
+})

@@ -1,0 +1,24 @@
+// Picture, video and file paths from the backend are appended to a configured base only when
+// they are plain relative paths: no scheme, no leading "//" and no ".." segment (also when
+// percent-encoded), so a record can never point the app at another host or folder.
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i
+
+export function isRelativePath(path: unknown): path is string {
+  if (typeof path !== 'string') return false
+  const p = path.trim()
+  if (!p || SCHEME.test(p) || /^[/\\]{2}/.test(p) || /[\u0000-\u001f]/.test(p)) return false
+  return !p.split(/[/\\]/).some((seg) => {
+    let s = seg
+    try {
+      s = decodeURIComponent(seg)
+    } catch {
+      // a lone "%": compared as it stands
+    }
+    return s === '..' || s === '.%2e' || s === '%2e.'
+  })
+}
+
+/** The base followed by the path, or '' when the path is not a plain relative path. */
+export function assetUrl(base: string, path: unknown): string {
+  return isRelativePath(path) ? base + path.trim() : ''
+}
