@@ -30,7 +30,7 @@ export const pageTable: PageDef[] = [
   { route: '/pages/home/index', title: '首页', flags: { exit: true, tab: true, barColor: BAR, customBar: true }, load: () => import('@/pages/home/index.vue') },
   { route: '/pages/home/modules/applyList/index', title: '应用', flags: {}, load: placeholder },
   { route: '/pages/home/modules/chooseSites/index', title: '请选择', flags: {}, load: () => import('@/pages/home/modules/chooseSites/index.vue') },
-  { route: '/pages/home/modules/search/index', title: '搜索', flags: {}, load: placeholder },
+  { route: '/pages/home/modules/search/index', title: '搜索', flags: { noPull: true }, load: () => import('@/pages/home/modules/search/index.vue') },
   { route: '/pages/home/modules/message/index', title: '消息中心', flags: { noPull: true }, load: () => import('@/pages/home/modules/message/index.vue') },
   { route: '/pages/devCenter/index', title: '后台管控', flags: { exit: true, tab: true, barColor: BAR }, load: placeholder },
   { route: '/pages/devCenter/modules/chooseSites/index', title: '请选择', flags: {}, load: () => import('@/pages/devCenter/modules/chooseSites/index.vue') },

@@ -66,7 +66,7 @@ export function usePagedTab<T = Record<string, any>>(options: PagedTabOptions): 
     const pageNo = pager.pageNo
     pager.loading = true
     try {
-      const reply = await options.fetch({ ...(options.params?.() ?? {}), pageNo, pageSize: PAGE_SIZE }, options.headers?.())
+      const reply = await options.fetch({ pageNo, pageSize: PAGE_SIZE, ...(options.params?.() ?? {}) }, options.headers?.())
       if (!isCurrent()) return
       const result = reply?.result
       if (!isRecord(result)) throw new Error('reply without result')
