@@ -72,6 +72,13 @@ export function ringTotal(slices: ReadonlyArray<SliceRecord>, format: 'raw' | 'u
   return String(Math.round(sum * 1e6) / 1e6)
 }
 
+/** A ring total read from its own reply field: as it comes, or through unitNumber; "0" when missing. */
+export function fieldTotal(value: unknown, format: 'raw' | 'unitNumber'): string {
+  const n = asNumber(value)
+  if (format === 'unitNumber') return unitNumber(n ?? 0)
+  return n === null ? '0' : String(value).trim()
+}
+
 /** The home cost ring: the reply's list of slices, as they come. */
 export function listSlices(result: unknown): SliceRecord[] | null {
   if (!Array.isArray(result)) return null

@@ -15,6 +15,7 @@ import {
   rankEntries,
   ringLabelsShown,
   ringSlices,
+  fieldTotal,
   ringTotal,
   sumOf,
   unitTooltipKey,
@@ -63,8 +64,8 @@ export interface PanelDecl<A extends string = string, L extends string = string>
   rankList?: string
   /** Ring slices: fixed names from reply fields, or the reply's own list. */
   slices?: ReadonlyArray<{ name: string; field: string }> | 'replyList'
-  /** Where a ring shows its total and how. */
-  total?: { on: 'title' | 'subtitle'; format: 'raw' | 'unitNumber' }
+  /** Where a ring shows its total and how; from a reply field, else the sum of the slices. */
+  total?: { on: 'title' | 'subtitle'; format: 'raw' | 'unitNumber'; field?: string }
   /** Ring rule: value labels hidden when every slice is 0 (off on the home cost ring). */
   ringLabelRule?: boolean
   scrollRule?: boolean
@@ -76,6 +77,8 @@ export interface PanelDecl<A extends string = string, L extends string = string>
   build?: (result: Record<string, any>) => { categories: string[]; series: SeriesRecord[] } | null
   /** What a clear-and-fill loader empties before its request (all unless told). */
   clear?: 'all' | 'categories' | 'none'
+  /** The tooltip key a reply chooses (kept after a failed reload). */
+  tooltipOf?: (result: Record<string, any>) => string
   /** A member's own rule, run after the data are set. */
   after?: (result: Record<string, any>, opts: ChartOpts, data: ChartData) => { opts?: ChartOpts; data?: ChartData } | void
 }
@@ -92,7 +95,7 @@ export interface PanelOptions {
 
 export type PanelUnit<A extends string, L extends string> = { [K in `${A}_chart_data`]: ShallowRef<ChartData> } & {
   [K in `${A}_opts`]: ShallowRef<ChartOpts>
-} & { [K in `${A}_tooltip`]: ComputedRef<string | undefined> } & { [K in L]: () => Promise<void> }
+} & { [K in `${A}_tooltip`]: ComputedRef<string | undefined> } & { [K in `${A}_reset`]: () => void } & { [K in L]: () => Promise<void> }
 
 function emptyAxis(): ChartData {
   return { categories: [], series: [] }
@@ -112,7 +115,10 @@ export function fillFromReply(decl: PanelDecl, raw: unknown, opts: ChartOpts, da
     if (!slices) return null
     let o: ChartOpts = { ...opts }
     if (decl.ringLabelRule !== false) o.dataLabel = ringLabelsShown(slices)
-    if (decl.total) o[decl.total.on] = { ...o[decl.total.on], name: ringTotal(slices, decl.total.format) }
+    if (decl.total) {
+      const name = decl.total.field ? fieldTotal(isRecord(result) ? result[decl.total.field] : undefined, decl.total.format) : ringTotal(slices, decl.total.format)
+      o[decl.total.on] = { ...o[decl.total.on], name }
+    }
     const s0 = data.series?.[0] ?? { name: decl.label, data: [] }
     let d: ChartData = { ...data, series: [{ ...s0, data: slices }] }
     const own = decl.after?.(isRecord(result) ? result : { list: result }, o, d)
@@ -159,11 +165,22 @@ export function fillFromReply(decl: PanelDecl, raw: unknown, opts: ChartOpts, da
 }
 
 export function useChartPanel<const A extends string, const L extends string>(decl: PanelDecl<A, L>, options: PanelOptions): PanelUnit<A, L> {
-  const data = shallowRef<ChartData>(decl.data ?? (decl.form === 'ring' ? { series: [{ name: decl.label, data: [] }] } : emptyAxis()))
+  const initial = (): ChartData => decl.data ?? (decl.form === 'ring' ? { series: [{ name: decl.label, data: [] }] } : emptyAxis())
+  const data = shallowRef<ChartData>(initial())
   const opts = shallowRef<ChartOpts>(decl.opts)
   const unit = shallowRef<unknown>('t')
+  const chosenTooltip = shallowRef<string | undefined>(decl.tooltip)
   const gate = createLatestGate()
-  const tooltip = computed(() => (decl.unitField ? unitTooltipKey(unit.value) : decl.tooltip))
+  const tooltip = computed(() => (decl.unitField ? unitTooltipKey(unit.value) : chosenTooltip.value))
+
+  /** Back to the records before the first reply; a reply still under way is dropped. */
+  function reset(): void {
+    gate.begin()
+    data.value = initial()
+    opts.value = decl.opts
+    unit.value = 't'
+    chosenTooltip.value = decl.tooltip
+  }
 
   async function load(): Promise<void> {
     const isCurrent = gate.begin()
@@ -182,6 +199,7 @@ export function useChartPanel<const A extends string, const L extends string>(de
     const result = reply?.result
     if (decl.unitField) unit.value = isRecord(result) ? result[decl.unitField] : undefined
     options.onResult?.(isRecord(result) ? result : {})
+    if (decl.tooltipOf) chosenTooltip.value = decl.tooltipOf(isRecord(result) ? result : {})
     const filled = fillFromReply(decl, result, opts.value, data.value)
     if (!filled) {
       logger.warn(`${decl.label}图表的应答缺少数据`)
@@ -198,6 +216,7 @@ export function useChartPanel<const A extends string, const L extends string>(de
     [`${decl.abbr}_chart_data`]: data,
     [`${decl.abbr}_opts`]: opts,
     [`${decl.abbr}_tooltip`]: tooltip,
+    [`${decl.abbr}_reset`]: reset,
     [decl.loader]: load,
   } as PanelUnit<A, L>
 }

@@ -166,6 +166,8 @@ function axisOption(type: ChartType, opts: ChartOpts, data: ChartData, tooltipFo
   const zoom = scrollZoom(opts, categories.length, horizontal)
   // The scroll bar is the chart control's own, drawn below the plot.
   const scrollBar = !!scrollWindow(type, opts, categories.length)
+  // A legend at the bottom stands above that scroll bar, not under it.
+  if (scrollBar && legend.bottom === 0) legend.bottom = 14
 
   const categoryAxis: Obj = {
     type: 'category',

@@ -1,0 +1,177 @@
+// Builders of the center panels: the options record of each panel kind as the centers draw it,
+// and the declarations most centers repeat (emission area, time-of-use stack, one-series column,
+// device-status ring). A center's panel file names its particulars and nothing else.
+import type { ChartData, ChartOpts } from '@/host/chart/types'
+import { definePanel, type Endpoint, type PanelDecl, type SeriesDecl } from './useChartPanel'
+import { timeOfUseSeries, type TimeOfUseFamily } from './chartRules'
+
+export const TOU_PALETTE = ['#739FF9', '#F7C739', '#3CA272', '#9A60B4']
+/** Energy storage and charging station stacks. */
+export const TOU_PALETTE_STORAGE = ['#739FF9', '#F7C739', '#24B383', '#9F68EF']
+export const AREA_PALETTE = ['#547EFF', '#24B383']
+export const COLUMN_PALETTE = ['#1890FF']
+export const STATUS_PALETTE = ['#739FF9', '#EE6666', '#7585A2']
+
+interface AxisOptions {
+  unit: string
+  itemCount?: number
+  legend?: boolean
+  color?: string[]
+  /** x-axis label key; none on a few carbon panels. */
+  xFormat?: string | null
+  /** y-axis label key. */
+  yFormat?: string
+  tooltipCategory?: boolean
+}
+
+function axisBase(kind: 'column' | 'area', o: AxisOptions): ChartOpts {
+  return {
+    color: o.color ?? (kind === 'area' ? AREA_PALETTE : COLUMN_PALETTE),
+    padding: [15, 15, 4, 5],
+    enableScroll: kind === 'area',
+    dataLabel: false,
+    legend: { show: o.legend ?? true, position: 'bottom', lineHeight: 25 },
+    ...(kind === 'area' ? { touchMoveLimit: 24 } : {}),
+    xAxis: {
+      disableGrid: true,
+      axisLineColor: '#CCCCCC',
+      fontSize: 11,
+      fontColor: '#333333',
+      scrollShow: true,
+      itemCount: o.itemCount ?? (kind === 'area' ? 6 : 5),
+      ...(o.xFormat === null ? {} : { format: o.xFormat ?? 'formatterTime' }),
+      ...(kind === 'area' ? { boundaryGap: 'center' as const } : {}),
+    },
+    yAxis: {
+      disabled: false,
+      showTitle: true,
+      ...(kind === 'area' ? { gridType: 'solid' as const } : {}),
+      data: [{ position: 'left', title: o.unit, axisLineColor: 'transparent', fontSize: 11, fontColor: '#333333', ...(o.yFormat ? { format: o.yFormat } : {}), tofix: null, max: null, min: null }],
+    },
+    extra: {
+      ...(kind === 'area'
+        ? { area: { type: 'straight', opacity: 0.2, addLine: true, seriesGap: 8, width: 1, gradient: false, activeType: 'hollow' } }
+        : { column: { type: 'group', width: 24, activeBgColor: '#000000', activeBgOpacity: 0.08, seriesGap: 3, categoryGap: 8 } }),
+      ...(o.tooltipCategory === false ? {} : { tooltip: { showCategory: true } }),
+    },
+  }
+}
+
+export function areaOpts(o: AxisOptions): ChartOpts {
+  return axisBase('area', o)
+}
+
+export function columnOpts(o: AxisOptions & { stack?: boolean }): ChartOpts {
+  const base = axisBase('column', o)
+  return { ...base, extra: { ...base.extra, column: { ...base.extra!.column, type: o.stack ? 'stack' : 'group' } } }
+}
+
+export function ringOpts(title: string, color: string[] = STATUS_PALETTE): ChartOpts {
+  return {
+    color,
+    padding: [5, 5, 5, 5],
+    dataLabel: true,
+    enableScroll: false,
+    legend: { show: true, position: 'bottom', lineHeight: 25 },
+    title: { name: title, fontSize: 12, color: '#282121' },
+    subtitle: { name: '0', fontSize: 18, color: '#21A663' },
+    rotate: false,
+    rotateLock: false,
+    extra: { ring: { ringWidth: 40, activeOpacity: 0.5, activeRadius: 10, offsetAngle: 0, labelWidth: 15, border: true, borderWidth: 3, borderColor: '#FFFFFF' } },
+  }
+}
+
+/** A ring's record before its first reply: every slice at 0. */
+export function zeroSlices(name: string, names: readonly string[]): ChartData {
+  return { series: [{ name, data: names.map((n) => ({ name: n, value: 0, labelShow: true })) }] }
+}
+
+interface PanelBase<A extends string, L extends string> {
+  abbr: A
+  loader: L
+  canvasId: string
+  endpoint: Endpoint
+}
+
+/** "实际碳排放": one area series, the y-axis rule; the unit field, where given, picks the tooltip. */
+export function emissionPanel<const A extends string, const L extends string>(
+  p: PanelBase<A, L> & { categories: string; values: string; legend?: boolean; unitField?: string; label?: string; unit?: string; tooltip?: string },
+): PanelDecl<A, L> {
+  const label = p.label ?? '实际碳排放'
+  return definePanel({
+    abbr: p.abbr,
+    loader: p.loader,
+    label,
+    type: 'area',
+    canvasId: p.canvasId,
+    form: 'clearFill',
+    endpoint: p.endpoint,
+    opts: areaOpts({ unit: p.unit ?? 't CO₂e', legend: p.legend ?? true }),
+    categories: p.categories,
+    series: [{ name: label, field: p.values }],
+    yAxisRule: true,
+    ...(p.unitField ? { unitField: p.unitField } : { tooltip: p.tooltip ?? 'xTooltipTCO' }),
+  })
+}
+
+/** A time-of-use stack: four tariff periods from one family of lists over `xlist`. */
+export function touPanel<const A extends string, const L extends string>(
+  p: PanelBase<A, L> & { label: string; family: TimeOfUseFamily; unit: string; tooltip: string; color?: string[] },
+): PanelDecl<A, L> {
+  return definePanel({
+    abbr: p.abbr,
+    loader: p.loader,
+    label: p.label,
+    type: 'column',
+    canvasId: p.canvasId,
+    form: 'clearFill',
+    endpoint: p.endpoint,
+    opts: columnOpts({ unit: p.unit, stack: true, color: p.color ?? TOU_PALETTE }),
+    categories: 'xlist',
+    series: timeOfUseSeries(p.family),
+    tooltip: p.tooltip,
+  })
+}
+
+/** A one-series column panel, its series declared (empty) before the first reply. */
+export function singleColumnPanel<const A extends string, const L extends string>(
+  p: PanelBase<A, L> & { label: string; series: string; categories?: string; values?: string; unit: string; tooltip: string; initialSeries?: string },
+): PanelDecl<A, L> {
+  const series: SeriesDecl[] = [{ name: p.series, field: p.values ?? 'ylist' }]
+  return definePanel({
+    abbr: p.abbr,
+    loader: p.loader,
+    label: p.label,
+    type: 'column',
+    canvasId: p.canvasId,
+    form: 'clearFill',
+    endpoint: p.endpoint,
+    opts: columnOpts({ unit: p.unit }),
+    data: { categories: [], series: [{ name: p.initialSeries ?? p.series, data: [], legendShape: 'circle' }] },
+    categories: p.categories ?? 'xlist',
+    series,
+    tooltip: p.tooltip,
+  })
+}
+
+/** "设备分析": normal, fault and offline meters; "其他" stands for the third slice until a reply. */
+export function deviceStatusRing<const A extends string, const L extends string>(p: PanelBase<A, L> & { total: 'raw' | 'unitNumber' }): PanelDecl<A, L> {
+  return definePanel({
+    abbr: p.abbr,
+    loader: p.loader,
+    label: '设备分析',
+    type: 'ring',
+    canvasId: p.canvasId,
+    form: 'ring',
+    endpoint: p.endpoint,
+    opts: ringOpts('总设备数(台)'),
+    data: zeroSlices('设备分析', ['正常', '故障', '其他']),
+    slices: [
+      { name: '正常', field: 'normalNum' },
+      { name: '故障', field: 'breakdownNum' },
+      { name: '离线', field: 'offlineNum' },
+    ],
+    total: { on: 'subtitle', format: p.total, field: 'deviceNum' },
+    tooltip: 'xTooltipTai',
+  })
+}

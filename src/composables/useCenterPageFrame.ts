@@ -1,0 +1,448 @@
+/**
+ * The frame every application center page stands on: its own scope (tenant or site) and date
+ * filter, the load order at start and on pull-down, header row, site picture, overview block,
+ * period buttons, range calendar, and the links to search and to the device tab.
+ *
+ * A center is a declaration (`CenterDecl`) plus a three-line page:
+ *
+ *   // src/homeSubPage/pages/appManage/fooCenter/index.vue
+ *   <script setup lang="ts">
+ *   import CenterPageFrame from '@/components/CenterPageFrame.vue'
+ *   import { useCenterPageFrame } from '@/composables/useCenterPageFrame'
+ *   import { fooCenter } from './components/fooCenter'
+ *   const frame = useCenterPageFrame(fooCenter)
+ *   </script>
+ *   <template><CenterPageFrame :frame="frame" /></template>
+ *
+ * and the declaration, usually beside its panels in `components/`:
+ *
+ *   export const fooCenter = defineCenter({
+ *     title: '储能中心',               // for the log lines and the page's accessible name
+ *     areaFilter: false,              // true: area pill, `areaId`/`areaName`, area tree by `moduleType`
+ *     moduleType: 3,                  // area variant only: the area tree's device kind
+ *     tabIndex: 2,                    // stored by the device icon; null: no device icon
+ *     overview: { endpoint: getDateGeneralView, defaults: { a: '0' }, rows: [{ caption: '总量：', field: 'a', unit: 'kWh', icon }] },
+ *     picture: { endpoint: getMerchantSitePic },  // or { endpoint, query: () => ({ bannerType: 2 }) }, toList for a banner list
+ *     panels: [panelA, panelB],       // definePanel declarations, top to bottom
+ *     runOrder: ['_b', '_a'],         // loader names in the order the charts run; default: panel order
+ *   })
+ *
+ * Every data request goes with the page's `formData` as its query and `headers` ({"tenant-id"})
+ * as extra headers; the site tree and the tenant info go under the stored tenant. The page never
+ * writes its scope to storage. Panels load through `useChartPanel`, so each drops replies to a
+ * superseded filter; the overview, the picture and the area tree do the same.
+ *
+ * Slots of `CenterPageFrame.vue` for what a center adds: `header-action` (in place of the
+ * device icon, the carbon center's bell), `overview` (in place of the overview rows), `before-panels`
+ * and `after-panels`. What the composable returns is documented on `CenterFrame` below.
+ */
+import { computed, onMounted, ref, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
+import { eventBus } from '@/host/bus'
+import { hideLoading, showLoading, showToast } from '@/host/feedback'
+import { navigateTo, switchTab } from '@/host/pageHost'
+import { onPageShow } from '@/host/lifecycle'
+import { logger } from '@/host/logger'
+import { getStorageSync, getStorageText, setStorageSync } from '@/host/storage'
+import type { SelectionItem } from '@/host/treePicker'
+import type { ChartData, ChartOpts } from '@/host/chart/types'
+import type { HeaderRecord, Params, ReplyEnvelope } from '@/api/request'
+import { getListAreaTreeBySite } from '@/api/deviceApi'
+import { imageBase } from '@/app/globalData'
+import { KEY } from '@/utils/storageKeys'
+import { unitNumber } from '@/utils/format'
+import { useChartPanel, type Endpoint, type PanelDecl } from './useChartPanel'
+import { useScopeChooser } from './useScopeChooser'
+import { cprop, pageDefaultParam, pageSetGlobalFormData, storedMerchant, treeOf, type ScopeSelection } from './scopeChooser'
+import { asRecord, loadSiteTree, useLatestRecord, usePullDown, useRangeCalendar } from './useDashboardFilter'
+
+export const SEARCH_ROUTE = '/pages/home/modules/search/index'
+export const DEVICE_TAB_ROUTE = '/pages/devCenter/index'
+export const AREA_CHOOSER_ROUTE = '/pages/devCenter/modules/chooseSites/index'
+export const AREA_EVENT = 'selectAreaSuccess'
+/** The area pill's text while no area is chosen; it also travels as `areaName`. */
+export const NO_AREA = '选择设备区域'
+export const PERIOD_LABELS = ['今日', '本周', '本月', '今年', '全部'] as const
+const DAY = 'YYYY-MM-DD'
+
+export interface OverviewRow {
+  caption: string
+  /** The reply field shown in this row. */
+  field: string
+  /** Shown after the figure; none for a plain ratio. */
+  unit?: string
+  icon: string
+}
+
+export interface CenterDecl {
+  title: string
+  areaFilter: boolean
+  /** Device kind of the area tree (area variant). */
+  moduleType?: number
+  /** The area tree goes under the stored tenant rather than the page's. */
+  areaTreeStoredTenant?: boolean
+  /** `tabIndex` stored by the device icon; null: the page has no device icon. */
+  tabIndex: number | null
+  overview?: { endpoint: Endpoint; defaults: Record<string, unknown>; rows: OverviewRow[] }
+  picture?: {
+    endpoint: Endpoint
+    /** The picture's query in place of the filter. */
+    query?: (formData: CenterFilter) => Params
+    /** Addresses from the reply in place of the image base and the one path. */
+    toList?: (result: unknown, imageBase: string) => string[]
+  }
+  panels: PanelDecl[]
+  /** Loader names in the order the charts run; the panel order when left out. */
+  runOrder?: string[]
+  /** Days after today that the calendar still offers (the carbon center: 1). */
+  daysAhead?: number
+  /** Each failed panel also shows its caption and the failure's message. */
+  panelFailureToast?: boolean
+}
+
+export function defineCenter<D extends CenterDecl>(decl: D): D {
+  return decl
+}
+
+export interface CenterFilter {
+  siteId?: string
+  formLabel?: string
+  startDate?: string
+  endDate?: string
+  dimensionType?: number
+  areaId?: string
+  areaName?: string
+  [more: string]: unknown
+}
+
+export interface AreaTreeNode {
+  key?: unknown
+  title?: unknown
+  children?: AreaTreeNode[]
+  [more: string]: unknown
+}
+
+export interface PanelView {
+  decl: PanelDecl
+  data: ShallowRef<ChartData>
+  opts: ShallowRef<ChartOpts>
+  tooltip: ComputedRef<string | undefined>
+  load: () => Promise<void>
+  reset: () => void
+}
+
+/** Decorates an area tree in place for the picker: id from key, label and name from title, leaf flags. */
+export function findAreaTree(nodes: unknown): void {
+  if (!Array.isArray(nodes)) return
+  for (const node of nodes as AreaTreeNode[]) {
+    if (!node || typeof node !== 'object') continue
+    if (Array.isArray(node.children)) node.user = node.children.length === 0
+    node.label = node.title
+    node.name = node.title
+    node.id = node.key
+    if (Array.isArray(node.children)) findAreaTree(node.children)
+    else node.children = []
+  }
+}
+
+/** An area tree as a reply gives it, keeping only node records; the site tree's rule. */
+const areaTreeOf = (result: unknown) => treeOf(result) as unknown as AreaTreeNode[]
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** An overview figure: missing, zero or empty counts as 0; other non-numbers show "--". */
+export function overviewFigure(value: unknown): string {
+  return unitNumber(value === undefined || value === null || value === 0 || value === '' ? 0 : value)
+}
+
+export function useCenterPageFrame(decl: CenterDecl) {
+  const area = decl.areaFilter
+  // Page data
+  const formData = ref<CenterFilter>(area ? { siteId: '', formLabel: '', startDate: '', endDate: '', areaId: '', areaName: '' } : { siteId: '', formLabel: '', startDate: '', endDate: '' })
+  const headers = ref<HeaderRecord>({ 'tenant-id': getStorageText(KEY.tenantId) })
+  const selectAreaListItem = ref<SelectionItem[]>([])
+  const areaTree = shallowRef<AreaTreeNode[] | undefined>(undefined)
+  const BASE_IMG_URL = imageBase()
+  const calendar = useRangeCalendar({ dayFormat: DAY, daysAhead: decl.daysAhead })
+  const { refreshing, endRefresh } = usePullDown()
+  const query = (): Params => ({ ...formData.value })
+  const pageHeaders = (): HeaderRecord => ({ ...headers.value })
+
+  const { siteTree, selectListItem, toChoose } = useScopeChooser({
+    setDefaultParam: (key) => pageDefaultParam(key, formData.value, headers.value),
+    onSelect: onScopeChosen,
+  })
+
+  const overview = useLatestRecord<Record<string, unknown>>({
+    label: `${decl.title}概览`,
+    initial: () => ({ ...(decl.overview?.defaults ?? {}) }),
+    call: () => decl.overview!.endpoint(query(), pageHeaders()),
+    toValue: asRecord,
+  })
+  const overView = overview.record
+
+  const picture = useLatestRecord<string[]>({
+    label: `${decl.title}站点图片`,
+    initial: () => [],
+    call: () => decl.picture!.endpoint(decl.picture!.query ? decl.picture!.query(formData.value) : query(), pageHeaders()),
+    // The area variant takes the picture only from a reply with code 200.
+    accept: (reply: ReplyEnvelope<any>) => !area || Number(reply?.code) === 200,
+    toValue: (result) => {
+      if (decl.picture?.toList) return decl.picture.toList(result, BASE_IMG_URL)
+      // No path, no picture: the image base alone is no address.
+      return typeof result === 'string' && result.trim() ? [BASE_IMG_URL + result.trim()] : []
+    },
+  })
+  const bannerList = picture.record
+  const loading = picture.busy
+
+  const panels: PanelView[] = decl.panels.map((p) => {
+    const unit = useChartPanel(p, {
+      query,
+      headers: pageHeaders,
+      onFailure: decl.panelFailureToast ? (caption, e) => showToast({ title: `${caption}${failureMessage(e)}`, icon: 'none' }) : undefined,
+    }) as unknown as Record<string, unknown>
+    return {
+      decl: p,
+      data: unit[`${p.abbr}_chart_data`] as ShallowRef<ChartData>,
+      opts: unit[`${p.abbr}_opts`] as ShallowRef<ChartOpts>,
+      tooltip: unit[`${p.abbr}_tooltip`] as ComputedRef<string | undefined>,
+      load: unit[p.loader] as () => Promise<void>,
+      reset: unit[`${p.abbr}_reset`] as () => void,
+    }
+  })
+  const loaders = new Map(panels.map((p) => [p.decl.loader, p.load]))
+  const runOrder = (decl.runOrder ?? decl.panels.map((p) => p.loader)).map((name) => {
+    const load = loaders.get(name)
+    if (!load) throw new Error(`${decl.title}: no panel has the loader ${name}`)
+    return load
+  })
+
+  const hasDates = computed(() => !!formData.value.startDate || !!formData.value.endDate)
+
+  // Lifecycle
+  onMounted(() => {
+    void loadSiteTree(siteTree, (e) => {
+      endRefresh()
+      showToast({ title: replyMessage(e) || '服务器错误', icon: 'none' })
+    }).then((loaded) => {
+      if (!loaded) return
+      if (area) {
+        getDefaultSite()
+        _getMerchantSitePic()
+        _getDateGeneralView()
+        updateAreaTree()
+        _getTenantInfo()
+        initDataChart()
+      } else {
+        _getTenantInfo()
+        getDefaultSite()
+        _getMerchantSitePic()
+        _getDateGeneralView()
+        initDataChart()
+      }
+    })
+  })
+
+  if (area) {
+    onPageShow(() => {
+      eventBus.off(AREA_EVENT)
+      eventBus.on(AREA_EVENT, (record: { list?: unknown }) => {
+        const list = Array.isArray(record?.list) ? (record.list as SelectionItem[]) : []
+        if (!list.length) return
+        selectAreaListItem.value = list.map((i) => ({ ...i }))
+        formData.value.areaId = text(list[0].id)
+        formData.value.areaName = text(list[0].title)
+        initDataChart()
+      })
+    })
+  }
+
+  // Handlers
+  function homeDownCallback(): void {
+    if (!formData.value.formLabel) {
+      void loadSiteTree(siteTree, (e) => {
+        endRefresh()
+        showToast({ title: errMsgOf(e) || '服务器错误', icon: 'none' })
+      }).then((loaded) => {
+        if (!loaded) return
+        getDefaultSite()
+        reloadScope()
+      })
+      return
+    }
+    reloadScope()
+  }
+
+  function reloadScope(): void {
+    _getMerchantSitePic()
+    _getDateGeneralView()
+    if (area) updateAreaTree()
+    initDataChart()
+    endRefresh()
+  }
+
+  function onScopeChosen(record: ScopeSelection): void {
+    pageSetGlobalFormData(record, formData.value, headers.value)
+    // Figures and charts of the scope left behind must not stand under the new label.
+    overview.reset()
+    picture.reset()
+    for (const p of panels) p.reset()
+    homeDownCallback()
+  }
+
+  /** Takes the stored scope; the label falls back to the user's tenant name as the stored one does. */
+  function getDefaultSite(): void {
+    const f = formData.value
+    f.dimensionType = 1
+    const storedSite = getStorageText(KEY.siteId)
+    if (storedSite || !f.siteId) f.siteId = storedSite
+    const storedLabel = getStorageText(KEY.formLabel)
+    if (!f.formLabel || storedLabel) f.formLabel = storedLabel
+    else if (getStorageSync(KEY.userInfo) !== '') f.formLabel = storedMerchant().merchantName
+    else delete f.formLabel
+    if (area) _getListAreaTreeBySite()
+  }
+
+  function updateAreaTree(): void {
+    selectAreaListItem.value = []
+    formData.value.areaId = ''
+    formData.value.areaName = NO_AREA
+    if (formData.value.siteId) _getListAreaTreeBySite()
+  }
+
+  function _getListAreaTreeBySite(): void {
+    const scopeNow = () => `${headers.value['tenant-id']}|${formData.value.siteId ?? ''}`
+    const asked = scopeNow()
+    const params = { ...formData.value, moduleType: decl.moduleType }
+    getListAreaTreeBySite(params, decl.areaTreeStoredTenant ? undefined : pageHeaders())
+      .then((reply) => {
+        // A tree asked for another scope is no use to this one; the same scope's tree is.
+        if (asked !== scopeNow()) return
+        areaTree.value = areaTreeOf(reply?.result)
+      })
+      .catch((e) => logger.warn(`${decl.title}区域树加载失败: ${replyMessage(e) || errMsgOf(e) || '无应答'}`))
+  }
+
+  function toAreaSite(): void {
+    if (!formData.value.siteId || areaTree.value === undefined) {
+      showToast({ title: '请选择站点！', icon: 'none' })
+      return
+    }
+    showLoading()
+    const arr = JSON.stringify(selectAreaListItem.value)
+    hideLoading()
+    findAreaTree(areaTree.value)
+    setStorageSync(KEY.areaTree, areaTree.value)
+    navigateTo({ url: AREA_CHOOSER_ROUTE, query: { arr, prop: JSON.stringify(cprop) } }).catch((e) => logger.error('area chooser did not open', e))
+  }
+
+  function changeDateType(n: number): void {
+    delete formData.value.startDate
+    delete formData.value.endDate
+    if (area) calendar.preselectToday()
+    formData.value.dimensionType = n
+    initDataChart()
+  }
+
+  function onConfirm(days: string[]): void {
+    const range = calendar.confirm(days)
+    if (!range) return
+    if (area) formData.value.dimensionType = 1
+    formData.value.startDate = range[0]
+    formData.value.endDate = range[1]
+    initDataChart()
+  }
+
+  function clearDate(): void {
+    formData.value.startDate = ''
+    formData.value.endDate = ''
+    calendar.preselectToday()
+    initDataChart()
+  }
+
+  function gotoSearch(): void {
+    const query = { siteId: formData.value.siteId ?? '', formLabel: formData.value.formLabel ?? '', tenantId: text(headers.value['tenant-id']) || getStorageText(KEY.tenantId) }
+    navigateTo({ url: SEARCH_ROUTE, query }).catch((e) => logger.error('search did not open', e))
+  }
+
+  function toDevice(): void {
+    if (decl.tabIndex === null) return
+    setStorageSync(KEY.tabIndex, decl.tabIndex)
+    switchTab({ url: DEVICE_TAB_ROUTE }).catch((e) => logger.error('device tab did not open', e))
+  }
+
+  // Loaders
+  function _getMerchantSitePic(): void {
+    if (decl.picture) void picture.load()
+  }
+
+  function _getDateGeneralView(): void {
+    if (decl.overview) void overview.load()
+  }
+
+  function _getTenantInfo(): void {
+    calendar._getTenantInfo()
+  }
+
+  /** Runs the center's chart loaders in its order. */
+  function initDataChart(): void {
+    for (const load of runOrder) void load()
+  }
+
+  const overviewRows = computed(() =>
+    (decl.overview?.rows ?? []).map((r) => ({ ...r, value: overviewFigure(overView.value[r.field]) + (r.unit ? ' ' + r.unit : '') })),
+  )
+
+  return {
+    decl,
+    formData,
+    headers,
+    siteTree,
+    selectListItem,
+    selectAreaListItem,
+    areaTree,
+    bannerList,
+    loading,
+    overView,
+    overviewRows,
+    BASE_IMG_URL,
+    calendar,
+    refreshing,
+    panels,
+    hasDates,
+    getDefaultSite,
+    homeDownCallback,
+    updateAreaTree,
+    _getListAreaTreeBySite,
+    toChoose,
+    toAreaSite,
+    changeDateType,
+    onConfirm,
+    clearDate,
+    gotoSearch,
+    toDevice,
+    endRefresh,
+    _getMerchantSitePic,
+    _getDateGeneralView,
+    _getTenantInfo,
+    initDataChart,
+  }
+}
+
+export type CenterFrame = ReturnType<typeof useCenterPageFrame>
+
+function replyMessage(e: unknown): string {
+  const data = e && typeof e === 'object' ? (e as { data?: unknown }).data : undefined
+  const msg = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined
+  return typeof msg === 'string' ? msg : ''
+}
+
+function errMsgOf(e: unknown): string {
+  const msg = e && typeof e === 'object' ? (e as { errMsg?: unknown }).errMsg : undefined
+  return typeof msg === 'string' ? msg : ''
+}
+
+function failureMessage(e: unknown): string {
+  return replyMessage(e) || errMsgOf(e)
+}
+
