@@ -281,7 +281,7 @@ describe('scope and area', () => {
     await flush()
     pending[0](ok([{ key: 'old', title: '旧' }]))
     await flush()
-    expect(frame.areaTree.value?.map((n) => n.key)).toEqual(['new'])
+    expect(frame.areaTree?.value?.map((n) => n.key)).toEqual(['new'])
   })
 
   test('search gets the page scope; the device icon stores its tab', async () => {

@@ -1,70 +1,12 @@
-// Builders of the center panels: the options record of each panel kind as the centers draw it,
-// and the declarations most centers repeat (emission area, time-of-use stack, one-series column,
-// device-status ring). A center's panel file names its particulars and nothing else.
+// The panels most area-aware centers repeat, as declaration builders: the emission area, the
+// time-of-use stack, the one-series column and the device-status ring. A center's panel file
+// names its particulars (canvas, endpoint, fields) and nothing else.
 import type { ChartData, ChartOpts } from '@/host/chart/types'
 import { definePanel, type Endpoint, type PanelDecl, type SeriesDecl } from './useChartPanel'
 import { timeOfUseSeries, type TimeOfUseFamily } from './chartRules'
+import { centerAxisOpts, TIME_OF_USE_PALETTE } from './centerPanelOpts'
 
-export const TOU_PALETTE = ['#739FF9', '#F7C739', '#3CA272', '#9A60B4']
-/** Energy storage and charging station stacks. */
-export const TOU_PALETTE_STORAGE = ['#739FF9', '#F7C739', '#24B383', '#9F68EF']
-export const AREA_PALETTE = ['#547EFF', '#24B383']
-export const COLUMN_PALETTE = ['#1890FF']
 export const STATUS_PALETTE = ['#739FF9', '#EE6666', '#7585A2']
-
-interface AxisOptions {
-  unit: string
-  itemCount?: number
-  legend?: boolean
-  color?: string[]
-  /** x-axis label key; none on a few carbon panels. */
-  xFormat?: string | null
-  /** y-axis label key. */
-  yFormat?: string
-  tooltipCategory?: boolean
-}
-
-function axisBase(kind: 'column' | 'area', o: AxisOptions): ChartOpts {
-  return {
-    color: o.color ?? (kind === 'area' ? AREA_PALETTE : COLUMN_PALETTE),
-    padding: [15, 15, 4, 5],
-    enableScroll: kind === 'area',
-    dataLabel: false,
-    legend: { show: o.legend ?? true, position: 'bottom', lineHeight: 25 },
-    ...(kind === 'area' ? { touchMoveLimit: 24 } : {}),
-    xAxis: {
-      disableGrid: true,
-      axisLineColor: '#CCCCCC',
-      fontSize: 11,
-      fontColor: '#333333',
-      scrollShow: true,
-      itemCount: o.itemCount ?? (kind === 'area' ? 6 : 5),
-      ...(o.xFormat === null ? {} : { format: o.xFormat ?? 'formatterTime' }),
-      ...(kind === 'area' ? { boundaryGap: 'center' as const } : {}),
-    },
-    yAxis: {
-      disabled: false,
-      showTitle: true,
-      ...(kind === 'area' ? { gridType: 'solid' as const } : {}),
-      data: [{ position: 'left', title: o.unit, axisLineColor: 'transparent', fontSize: 11, fontColor: '#333333', ...(o.yFormat ? { format: o.yFormat } : {}), tofix: null, max: null, min: null }],
-    },
-    extra: {
-      ...(kind === 'area'
-        ? { area: { type: 'straight', opacity: 0.2, addLine: true, seriesGap: 8, width: 1, gradient: false, activeType: 'hollow' } }
-        : { column: { type: 'group', width: 24, activeBgColor: '#000000', activeBgOpacity: 0.08, seriesGap: 3, categoryGap: 8 } }),
-      ...(o.tooltipCategory === false ? {} : { tooltip: { showCategory: true } }),
-    },
-  }
-}
-
-export function areaOpts(o: AxisOptions): ChartOpts {
-  return axisBase('area', o)
-}
-
-export function columnOpts(o: AxisOptions & { stack?: boolean }): ChartOpts {
-  const base = axisBase('column', o)
-  return { ...base, extra: { ...base.extra, column: { ...base.extra!.column, type: o.stack ? 'stack' : 'group' } } }
-}
 
 export function ringOpts(title: string, color: string[] = STATUS_PALETTE): ChartOpts {
   return {
@@ -106,7 +48,7 @@ export function emissionPanel<const A extends string, const L extends string>(
     canvasId: p.canvasId,
     form: 'clearFill',
     endpoint: p.endpoint,
-    opts: areaOpts({ unit: p.unit ?? 't CO₂e', legend: p.legend ?? true }),
+    opts: centerAxisOpts({ kind: 'area', unit: p.unit ?? 't CO₂e', legend: p.legend ?? true }),
     categories: p.categories,
     series: [{ name: label, field: p.values }],
     yAxisRule: true,
@@ -126,7 +68,7 @@ export function touPanel<const A extends string, const L extends string>(
     canvasId: p.canvasId,
     form: 'clearFill',
     endpoint: p.endpoint,
-    opts: columnOpts({ unit: p.unit, stack: true, color: p.color ?? TOU_PALETTE }),
+    opts: centerAxisOpts({ kind: 'column', unit: p.unit, stack: true, legend: true, palette: p.color ?? TIME_OF_USE_PALETTE }),
     categories: 'xlist',
     series: timeOfUseSeries(p.family),
     tooltip: p.tooltip,
@@ -146,7 +88,7 @@ export function singleColumnPanel<const A extends string, const L extends string
     canvasId: p.canvasId,
     form: 'clearFill',
     endpoint: p.endpoint,
-    opts: columnOpts({ unit: p.unit }),
+    opts: centerAxisOpts({ kind: 'column', unit: p.unit, legend: true }),
     data: { categories: [], series: [{ name: p.initialSeries ?? p.series, data: [], legendShape: 'circle' }] },
     categories: p.categories ?? 'xlist',
     series,

@@ -36,29 +36,24 @@
  * device icon, the carbon center's bell), `overview` (in place of the overview rows), `before-panels`
  * and `after-panels`. What the composable returns is documented on `CenterFrame` below.
  */
-import { computed, onMounted, ref, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
-import { eventBus } from '@/host/bus'
-import { hideLoading, showLoading, showToast } from '@/host/feedback'
+import { computed, onMounted, ref, type ComputedRef, type ShallowRef } from 'vue'
+import { showToast } from '@/host/feedback'
 import { navigateTo, switchTab } from '@/host/pageHost'
-import { onPageShow } from '@/host/lifecycle'
 import { logger } from '@/host/logger'
 import { getStorageSync, getStorageText, setStorageSync } from '@/host/storage'
-import type { SelectionItem } from '@/host/treePicker'
 import type { ChartData, ChartOpts } from '@/host/chart/types'
 import type { HeaderRecord, Params, ReplyEnvelope } from '@/api/request'
-import { getListAreaTreeBySite } from '@/api/deviceApi'
 import { imageBase } from '@/app/globalData'
 import { KEY } from '@/utils/storageKeys'
 import { unitNumber } from '@/utils/format'
 import { useChartPanel, type Endpoint, type PanelDecl } from './useChartPanel'
 import { useScopeChooser } from './useScopeChooser'
-import { cprop, pageDefaultParam, pageSetGlobalFormData, storedMerchant, treeOf, type ScopeSelection } from './scopeChooser'
+import { pageDefaultParam, pageSetGlobalFormData, storedMerchant, type ScopeSelection } from './scopeChooser'
+import { useAreaChooser } from './useAreaChooser'
 import { asRecord, loadSiteTree, useLatestRecord, usePullDown, useRangeCalendar } from './useDashboardFilter'
 
 export const SEARCH_ROUTE = '/pages/home/modules/search/index'
 export const DEVICE_TAB_ROUTE = '/pages/devCenter/index'
-export const AREA_CHOOSER_ROUTE = '/pages/devCenter/modules/chooseSites/index'
-export const AREA_EVENT = 'selectAreaSuccess'
 /** The area pill's text while no area is chosen; it also travels as `areaName`. */
 export const NO_AREA = '选择设备区域'
 export const PERIOD_LABELS = ['今日', '本周', '本月', '今年', '全部'] as const
@@ -114,13 +109,6 @@ export interface CenterFilter {
   [more: string]: unknown
 }
 
-export interface AreaTreeNode {
-  key?: unknown
-  title?: unknown
-  children?: AreaTreeNode[]
-  [more: string]: unknown
-}
-
 export interface PanelView {
   decl: PanelDecl
   data: ShallowRef<ChartData>
@@ -129,23 +117,6 @@ export interface PanelView {
   load: () => Promise<void>
   reset: () => void
 }
-
-/** Decorates an area tree in place for the picker: id from key, label and name from title, leaf flags. */
-export function findAreaTree(nodes: unknown): void {
-  if (!Array.isArray(nodes)) return
-  for (const node of nodes as AreaTreeNode[]) {
-    if (!node || typeof node !== 'object') continue
-    if (Array.isArray(node.children)) node.user = node.children.length === 0
-    node.label = node.title
-    node.name = node.title
-    node.id = node.key
-    if (Array.isArray(node.children)) findAreaTree(node.children)
-    else node.children = []
-  }
-}
-
-/** An area tree as a reply gives it, keeping only node records; the site tree's rule. */
-const areaTreeOf = (result: unknown) => treeOf(result) as unknown as AreaTreeNode[]
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -159,8 +130,6 @@ export function useCenterPageFrame(decl: CenterDecl) {
   // Page data
   const formData = ref<CenterFilter>(area ? { siteId: '', formLabel: '', startDate: '', endDate: '', areaId: '', areaName: '' } : { siteId: '', formLabel: '', startDate: '', endDate: '' })
   const headers = ref<HeaderRecord>({ 'tenant-id': getStorageText(KEY.tenantId) })
-  const selectAreaListItem = ref<SelectionItem[]>([])
-  const areaTree = shallowRef<AreaTreeNode[] | undefined>(undefined)
   const BASE_IMG_URL = imageBase()
   const calendar = useRangeCalendar({ dayFormat: DAY, daysAhead: decl.daysAhead })
   const { refreshing, endRefresh } = usePullDown()
@@ -171,6 +140,11 @@ export function useCenterPageFrame(decl: CenterDecl) {
     setDefaultParam: (key) => pageDefaultParam(key, formData.value, headers.value),
     onSelect: onScopeChosen,
   })
+
+  // The area variant follows the area chooser protocol; the tree must have come before the pill opens.
+  const areaChooser = area ? useAreaChooser({ area: formData, siteId: () => formData.value.siteId, noAreaText: NO_AREA, initialTree: null, onSelect: () => initDataChart() }) : null
+  const areaTree = areaChooser?.areaTree
+  const selectAreaListItem = areaChooser?.selectAreaListItem
 
   const overview = useLatestRecord<Record<string, unknown>>({
     label: `${decl.title}概览`,
@@ -243,20 +217,6 @@ export function useCenterPageFrame(decl: CenterDecl) {
     })
   })
 
-  if (area) {
-    onPageShow(() => {
-      eventBus.off(AREA_EVENT)
-      eventBus.on(AREA_EVENT, (record: { list?: unknown }) => {
-        const list = Array.isArray(record?.list) ? (record.list as SelectionItem[]) : []
-        if (!list.length) return
-        selectAreaListItem.value = list.map((i) => ({ ...i }))
-        formData.value.areaId = text(list[0].id)
-        formData.value.areaName = text(list[0].title)
-        initDataChart()
-      })
-    })
-  }
-
   // Handlers
   function homeDownCallback(): void {
     if (!formData.value.formLabel) {
@@ -304,36 +264,17 @@ export function useCenterPageFrame(decl: CenterDecl) {
   }
 
   function updateAreaTree(): void {
-    selectAreaListItem.value = []
-    formData.value.areaId = ''
-    formData.value.areaName = NO_AREA
+    areaChooser?.resetArea()
     if (formData.value.siteId) _getListAreaTreeBySite()
   }
 
   function _getListAreaTreeBySite(): void {
-    const scopeNow = () => `${headers.value['tenant-id']}|${formData.value.siteId ?? ''}`
-    const asked = scopeNow()
-    const params = { ...formData.value, moduleType: decl.moduleType }
-    getListAreaTreeBySite(params, decl.areaTreeStoredTenant ? undefined : pageHeaders())
-      .then((reply) => {
-        // A tree asked for another scope is no use to this one; the same scope's tree is.
-        if (asked !== scopeNow()) return
-        areaTree.value = areaTreeOf(reply?.result)
-      })
-      .catch((e) => logger.warn(`${decl.title}区域树加载失败: ${replyMessage(e) || errMsgOf(e) || '无应答'}`))
+    // A tree asked for a scope since left behind is dropped when it comes.
+    void areaChooser?.loadAreaTree({ ...formData.value, moduleType: decl.moduleType }, decl.areaTreeStoredTenant ? undefined : pageHeaders())
   }
 
   function toAreaSite(): void {
-    if (!formData.value.siteId || areaTree.value === undefined) {
-      showToast({ title: '请选择站点！', icon: 'none' })
-      return
-    }
-    showLoading()
-    const arr = JSON.stringify(selectAreaListItem.value)
-    hideLoading()
-    findAreaTree(areaTree.value)
-    setStorageSync(KEY.areaTree, areaTree.value)
-    navigateTo({ url: AREA_CHOOSER_ROUTE, query: { arr, prop: JSON.stringify(cprop) } }).catch((e) => logger.error('area chooser did not open', e))
+    areaChooser?.toAreaSite()
   }
 
   function changeDateType(n: number): void {
