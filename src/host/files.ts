@@ -1,5 +1,47 @@
 // File services: download with progress, open a downloaded document, cache size and clearing.
+// A downloaded file lives as a blob of the app's own origin, so its type is never one the
+// browser would run there (HTML, SVG, XML, script): such bodies are kept as plain bytes.
 import { NETWORK_TIMEOUT_MS } from '@/app/settings'
+
+/** File types a document download may have, by the extension of its last path segment. */
+export const DOCUMENT_TYPES = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'txt', 'csv', 'zip', 'rar', 'png', 'jpg', 'jpeg', 'gif', 'mp4'] as const
+export type DocumentType = (typeof DOCUMENT_TYPES)[number]
+
+const SAFE_MIME: Record<string, string> = {
+  'application/pdf': 'application/pdf',
+  'application/msword': 'application/msword',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/vnd.ms-excel': 'application/vnd.ms-excel',
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  'application/vnd.ms-powerpoint': 'application/vnd.ms-powerpoint',
+  'application/vnd.openxmlformats-officedocument.presentationml.presentation': 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  'application/vnd.android.package-archive': 'application/vnd.android.package-archive',
+  'application/zip': 'application/zip',
+  'text/plain': 'text/plain',
+  'text/csv': 'text/csv',
+  'image/png': 'image/png',
+  'image/jpeg': 'image/jpeg',
+  'image/gif': 'image/gif',
+  'video/mp4': 'video/mp4',
+  'video/webm': 'video/webm',
+}
+
+/** The blob type for a reply's content type: known inert types as they are, anything else as bytes. */
+export function safeBlobType(contentType: string | null | undefined): string {
+  const base = (contentType ?? '').split(';')[0].trim().toLowerCase()
+  return SAFE_MIME[base] ?? 'application/octet-stream'
+}
+
+/** The file type of a path or address: the extension of its last segment, when it is on the list. */
+export function fileTypeOf(path: unknown): DocumentType | null {
+  if (typeof path !== 'string') return null
+  const clean = path.split(/[?#]/)[0]
+  const last = clean.split(/[/\\]/).pop() ?? ''
+  const dot = last.lastIndexOf('.')
+  if (dot < 0) return null
+  const ext = last.slice(dot + 1).toLowerCase()
+  return (DOCUMENT_TYPES as readonly string[]).includes(ext) ? (ext as DocumentType) : null
+}
 
 export interface DownloadResult {
   statusCode: number
@@ -37,7 +79,7 @@ export function downloadFile(opts: { url: string; header?: Record<string, string
         }
       }
       for (const fn of listeners) fn({ progress: 100, totalBytesWritten: written, totalBytesExpectedToWrite: total || written })
-      const blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? 'application/octet-stream' })
+      const blob = new Blob(chunks as BlobPart[], { type: safeBlobType(res.headers.get('content-type')) })
       const tempFilePath = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : opts.url
       downloads.set(tempFilePath, blob)
       return { statusCode: res.status, tempFilePath, blob }
@@ -50,15 +92,55 @@ export function downloadFile(opts: { url: string; header?: Record<string, string
   return { promise, onProgressUpdate: (fn) => void listeners.push(fn), abort: () => ctrl.abort() }
 }
 
-/** Opens a downloaded document: the browser's viewer, or a save of the file. */
-export function openDocument(opts: { filePath: string; fileName?: string }): void {
+/**
+ * Hands a downloaded document to the browser as a download the user can open or save. It is
+ * never shown inside the app, and only files downloaded here (blob addresses) are handed over.
+ */
+export function openDocument(opts: { filePath: string; fileType?: string; fileName?: string }): void {
+  if (!downloads.has(opts.filePath)) throw { errMsg: 'openDocument:fail not a downloaded file' }
   const a = document.createElement('a')
   a.href = opts.filePath
-  a.download = opts.fileName ?? ''
+  a.download = opts.fileName || (opts.fileType ? `document.${opts.fileType}` : 'document')
   a.rel = 'noopener'
   document.body.appendChild(a)
   a.click()
   a.remove()
+}
+
+export interface DocumentDownload {
+  tempFilePath: string
+  blob: Blob
+  fileType: DocumentType
+  fileName: string
+}
+
+/**
+ * Downloads a document and settles only as the file: a reply other than HTTP 200, or an
+ * address whose last segment has no listed extension, rejects with `{errMsg}` and keeps nothing.
+ */
+export async function downloadDocument(url: string, onProgress?: (percent: number) => void): Promise<DocumentDownload> {
+  const fileType = fileTypeOf(url)
+  if (!fileType) throw { errMsg: 'downloadFile:fail unsupported file type' }
+  const task = downloadFile({ url })
+  if (onProgress) task.onProgressUpdate((p) => onProgress(p.progress))
+  const result = await task.promise
+  if (result.statusCode !== 200) {
+    forgetDownload(result.tempFilePath)
+    throw { errMsg: `downloadFile:fail HTTP ${result.statusCode}`, statusCode: result.statusCode }
+  }
+  let fileName = 'document.' + fileType
+  try {
+    fileName = decodeURIComponent(url.split(/[?#]/)[0].split('/').pop() || fileName)
+  } catch {
+    // keep the plain name
+  }
+  return { tempFilePath: result.tempFilePath, blob: result.blob, fileType, fileName }
+}
+
+/** Releases a downloaded file. */
+export function forgetDownload(tempFilePath: string): void {
+  if (!downloads.delete(tempFilePath)) return
+  if (tempFilePath.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') URL.revokeObjectURL(tempFilePath)
 }
 
 /** Bytes held by the app's caches (downloads and the browser's cache storage). */
