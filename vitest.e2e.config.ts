@@ -1,11 +1,18 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from 'vitest/config'
 
-// Browser tests run one file at a time: each file starts its own stand-in on the ports the build points at.
+// Browser test files run side by side: each session has a stand-in of its own (see e2e/harness.ts).
+// Each worker drives a browser of several processes, so half the cores keep them from starving.
+const workers = Math.max(2, Math.floor(availableParallelism() / 2))
+
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
-    fileParallelism: false,
+    fileParallelism: true,
+    maxWorkers: workers,
+    // The hostile walks of one file run this many at a time, each with its own browser context.
+    maxConcurrency: workers,
     testTimeout: 120000,
     hookTimeout: 120000,
   },

@@ -1,6 +1,10 @@
 // One browser session against a fresh stand-in. Fails on any uncaught page error and on any
 // failed request the test did not declare.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+//
+// The app is built once, pointed at two loopback origins nobody listens on. Every session starts
+// its own stand-in on free ports and its browser context forwards the calls for those two origins
+// to it, so files and tests run side by side without sharing a backend.
+import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core'
 import { afterAll, afterEach, expect, inject } from 'vitest'
 import { startStandin, type Standin } from '../standin/server'
 import { DEMO_USERS } from '../standin/seed'
@@ -15,6 +19,11 @@ export interface Session {
   allowFailures(pattern: RegExp): void
   /** Problems seen so far: page errors and unexpected failed requests. */
   problems: string[]
+  /**
+   * Resolves once no backend call has been in flight for `quietMs` (the replies have arrived and
+   * been drawn), or after `limitMs` whatever is still going on.
+   */
+  settled(opts?: { quietMs?: number; limitMs?: number }): Promise<void>
   close(): Promise<void>
 }
 
@@ -37,8 +46,50 @@ export interface SessionOptions {
   delayMs?: number
 }
 
+/** Calls to the origins the build knows go to this session's stand-in; `inFlight` counts them. */
+async function forwardToStandin(context: BrowserContext, own: Standin, traffic: { inFlight: number; lastChange: number }) {
+  const origins = new Map([
+    [`http://127.0.0.1:${inject('productionPort')}`, own.production.url],
+    [`http://127.0.0.1:${inject('testPort')}`, own.test.url],
+  ])
+  const change = (by: number) => {
+    traffic.inFlight += by
+    traffic.lastChange = Date.now()
+  }
+  await context.route(
+    (url) => origins.has(url.origin),
+    async (route: Route) => {
+      change(1)
+      try {
+        const url = new URL(route.request().url())
+        const target = origins.get(url.origin) + url.pathname + url.search
+        let response
+        try {
+          // The Host the app addressed: the stand-in builds the addresses it hands out from it.
+          const headers = { ...(await route.request().allHeaders()), host: url.host }
+          response = await route.fetch({ url: target, headers, timeout: 0, maxRedirects: 0 })
+        } catch {
+          // The stand-in dropped the connection: so does the browser's side.
+          await route.abort('connectionreset').catch(() => undefined)
+          return
+        }
+        // The page may have given up on the call meanwhile (a time-out, a page left).
+        await route.fulfill({ response }).catch(() => undefined)
+      } finally {
+        change(-1)
+      }
+    },
+  )
+}
+
 export async function openSession(opts: SessionOptions = {}): Promise<Session> {
-  const standin = await startStandin({ productionPort: inject('productionPort'), testPort: inject('testPort'), delayMs: opts.delayMs })
+  const own = await startStandin({ delayMs: opts.delayMs })
+  // Tests see the server by the address the app knows it by.
+  const standin: Standin = {
+    ...own,
+    production: { ...own.production, url: `http://127.0.0.1:${inject('productionPort')}`, port: inject('productionPort') },
+    test: { ...own.test, url: `http://127.0.0.1:${inject('testPort')}`, port: inject('testPort') },
+  }
   const b = await getBrowser()
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
@@ -49,6 +100,8 @@ export async function openSession(opts: SessionOptions = {}): Promise<Session> {
     timezoneId: 'Asia/Shanghai',
     userAgent: opts.userAgent,
   })
+  const traffic = { inFlight: 0, lastChange: Date.now() }
+  await forwardToStandin(context, own, traffic)
   const page = await context.newPage()
   const problems: string[] = []
   const allowed: RegExp[] = []
@@ -84,6 +137,14 @@ export async function openSession(opts: SessionOptions = {}): Promise<Session> {
     appUrl,
     problems,
     allowFailures: (p) => void allowed.push(p),
+    async settled({ quietMs = 150, limitMs = 15000 } = {}) {
+      const start = Date.now()
+      // A call the last tap starts may reach us a moment later: quiet counts from now at the earliest.
+      while (Date.now() - start < limitMs) {
+        if (traffic.inFlight === 0 && Date.now() - Math.max(start, traffic.lastChange) >= quietMs) return
+        await new Promise((r) => setTimeout(r, 25))
+      }
+    },
     async close() {
       await context.close()
       await standin.close()

@@ -46,6 +46,9 @@ describe('app shell', () => {
     const { page, standin } = session
     await page.goto(session.appUrl)
     await expect.poll(() => standin.log.filter((c) => c.env === 'production').length).toBeGreaterThan(0)
+    // The home start's calls must all be answered first: one still on its way when the log is
+    // cleared would land in it as a production call made after the switch.
+    await session.settled({ quietMs: 500 })
     expect(standin.log.some((c) => c.env === 'test')).toBe(false)
     await page.evaluate(() => localStorage.setItem('baetApiCode', '"test"'))
     standin.log.length = 0

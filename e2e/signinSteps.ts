@@ -1,5 +1,5 @@
 // Steps of the sign-in page shared by the browser tests.
-import { expect } from 'vitest'
+import { expect as globalExpect, type ExpectStatic } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Session } from './harness'
 import type { Env } from '../standin/types'
@@ -14,7 +14,7 @@ export async function toast(page: Page, text: string) {
 }
 
 /** The code in the captcha picture on screen, read off the picture's letters as a person would. */
-export async function captchaOnScreen(s: Session, env: Env = 'production', notCode = ''): Promise<string> {
+export async function captchaOnScreen(s: Session, env: Env = 'production', notCode = '', expect: ExpectStatic = globalExpect): Promise<string> {
   await expect.poll(() => s.standin.log.some((c) => c.env === env && c.path.startsWith('/sys/randomImage/'))).toBe(true)
   const img = s.page.getByRole('button', { name: '验证码' })
   const read = async () => {
@@ -33,7 +33,7 @@ export async function fillForm(page: Page, username: string, password: string) {
 }
 
 /** Signs in through the sign-in page and waits for the home tab. */
-export async function signInThroughPage(s: Session, username: string, password: string) {
+export async function signInThroughPage(s: Session, username: string, password: string, expect: ExpectStatic = globalExpect) {
   const { page } = s
   await page.getByPlaceholder('请输入账号').waitFor()
   await fillForm(page, username, password)

@@ -4,6 +4,7 @@ import { init, use } from 'echarts/core'
 import { BarChart, LineChart, PieChart } from 'echarts/charts'
 import { DataZoomInsideComponent, GridComponent, LegendComponent, TitleComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
+import { chartCreated, chartDisposed } from './liveCharts'
 
 use([BarChart, LineChart, PieChart, GridComponent, LegendComponent, TitleComponent, DataZoomInsideComponent, CanvasRenderer])
 
@@ -39,5 +40,12 @@ export interface ChartInstance {
 
 /** A chart of the given size: passing it spares the library a layout read per chart. */
 export function createChart(el: HTMLElement, size: { width: number; height: number }): ChartInstance {
-  return init(el, undefined, { renderer: 'canvas', devicePixelRatio: Math.min(window.devicePixelRatio || 1, 2), width: size.width, height: size.height }) as unknown as ChartInstance
+  const chart = init(el, undefined, { renderer: 'canvas', devicePixelRatio: Math.min(window.devicePixelRatio || 1, 2), width: size.width, height: size.height }) as unknown as ChartInstance
+  chartCreated(el)
+  const dispose = chart.dispose.bind(chart)
+  chart.dispose = () => {
+    chartDisposed(el)
+    dispose()
+  }
+  return chart
 }

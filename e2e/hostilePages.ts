@@ -1,0 +1,230 @@
+// The hostile table: every page of the app, as a user reaches it. e2e/hostile.e2e.ts runs every
+// entry against every kind of bad backend reply and checks, on each: no page error, never a blank
+// page, no leaked "undefined" / "null" / "NaN" / "[object Object]", no serious or critical
+// accessibility fault (axe-core), and no chart left alive once the page has been left.
+//
+// HOW TO ADD A PAGE: append one entry to HOSTILE_PAGES.
+//   name      what the test is called
+//   signedIn  false for pages before sign-in (default: a signed-in demo user)
+//   storage   extra storage entries set before the app starts (JSON values, as the app stores them)
+//   reach(w)  the taps from the start to the tap that opens the page, against the REAL backend.
+//             Start with `await w.start()` (opens the app). Empty for the pages that must be
+//             hostile from the very start (sign-in, the tab pages); their `open` calls w.start().
+//   open(w)   the last tap, made AFTER the backend has turned hostile (e.g. w.tapRow('设置')).
+//   drawn     a text that shows the page has drawn whatever the backend said (a title, a label)
+//   exercise  optional: taps on the page worth making under a bad backend; check each with
+//             `await w.sound(text)` (waits for the text, lets the replies settle, checks the screen)
+//   leave(w)  optional: how a user leaves it; default w.back() (the nav bar's back button). A tab
+//             page leaves by another tab: `leave: (w) => w.tapTab('我的')`.
+// Never type an address and never sleep: w.settled() waits for the backend to go quiet and every
+// w.tap* helper already does. The walks run side by side: use w.expect, never the global expect.
+// The walk does the checks; an entry only says where to go.
+import type { ExpectStatic } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { Session } from './harness'
+import { captchaOnScreen, fillForm, route, signInButton } from './signinSteps'
+import { DEMO_USERS } from '../standin/seed'
+
+/** What an entry drives the page with. */
+export interface Walk {
+  page: Page
+  session: Session
+  /** The running test's own expect: walks run side by side, so use it rather than the global one. */
+  expect: ExpectStatic
+  /** Opens the app at its start address. */
+  start(): Promise<void>
+  /** Taps a tab of the tab bar by its label ('首页', '后台', '资源', '我的'). */
+  tapTab(label: string): Promise<void>
+  /** Taps the first visible element showing exactly this text. */
+  tapText(text: string): Promise<void>
+  /** Taps the first visible button of this accessible name. */
+  tapButton(name: string | RegExp): Promise<void>
+  /** Taps the list row (cell) with this title. */
+  tapRow(title: string): Promise<void>
+  /** The nav bar's back button. */
+  back(): Promise<void>
+  /** Leaves by the back button unless the page has already gone back on its own. */
+  backFrom(route: string): Promise<void>
+  /** The current page's route. */
+  route(): Promise<string>
+  /** No backend call in flight for a short quiet time (with a limit). */
+  settled(): Promise<void>
+  /** Waits for `text` on screen, lets the replies settle, checks nothing leaked or failed. */
+  sound(text: string): Promise<void>
+  /** Lets calls to paths matching `paths` answer for real; every other call stays hostile. */
+  spare(paths: RegExp): void
+}
+
+export interface HostilePage {
+  name: string
+  signedIn?: boolean
+  storage?: Record<string, unknown>
+  reach(w: Walk): Promise<void>
+  open(w: Walk): Promise<void>
+  drawn: string
+  exercise?(w: Walk): Promise<void>
+  leave?(w: Walk): Promise<void>
+}
+
+const HOME = '/pages/home/index'
+
+async function toAccount(w: Walk) {
+  await w.start()
+  await w.tapTab('我的')
+  await w.sound('用户账号')
+}
+
+async function toSettings(w: Walk) {
+  await toAccount(w)
+  await w.tapButton('设置')
+  await w.sound('检查更新')
+}
+
+/** Signs in with the demo account: the home tab opens or a toast tells why not. */
+async function signIn(w: Walk) {
+  const { page } = w
+  const picture = page.getByRole('button', { name: '验证码' })
+  await page.getByPlaceholder('请输入验证码').fill((await picture.count()) ? await captchaOnScreen(w.session, 'production', '', w.expect) : 'ABCD')
+  // An earlier toast is gone first, so the one that follows belongs to this attempt.
+  const toastShown = page.locator('.van-toast').filter({ visible: true })
+  await w.expect.poll(() => toastShown.count(), { timeout: 5000 }).toBe(0)
+  await signInButton(page).tap()
+  await w.expect.poll(async () => (await route(page)) === HOME || (await toastShown.count()) > 0, { timeout: 15000 }).toBe(true)
+}
+
+async function contactChange(w: Walk, placeholder: string, value: string) {
+  await w.page.getByPlaceholder(placeholder).fill(value)
+  await w.sound('完成')
+  await w.tapButton('完成')
+  await w.sound('完成')
+}
+
+export const HOSTILE_PAGES: HostilePage[] = [
+  {
+    name: 'sign-in page: the demo account signs in or is told why not; after a sign-in the tenant switch alone is hostile',
+    signedIn: false,
+    reach: async () => {},
+    open: (w) => w.start(),
+    drawn: '游客注册',
+    async exercise(w) {
+      const { page } = w
+      const user = DEMO_USERS[0]
+      await fillForm(page, user.username, user.password)
+      await page.locator('.van-checkbox').tap()
+      await signIn(w)
+      if ((await w.route()) !== HOME) {
+        await w.sound('游客注册')
+        // What was typed is still there for the next attempt.
+        w.expect(await page.getByPlaceholder('请输入账号').inputValue()).toBe(user.username)
+        // The captcha and the login recover; the tenant switch and every later call stay hostile.
+        w.spare(/^\/(sys\/randomImage\/|app\/login$)/)
+        await w.tapButton(/验证码|获取/)
+        await page.getByRole('button', { name: '验证码' }).waitFor()
+        await signIn(w)
+      }
+      if ((await w.route()) !== HOME) return w.sound('游客注册')
+      await w.sound('周')
+      await w.tapTab('我的')
+      await w.sound('用户账号')
+    },
+    leave: async () => {},
+  },
+  {
+    name: 'home tab: periods, stepping and the scope chooser',
+    reach: async () => {},
+    open: (w) => w.start(),
+    drawn: '周',
+    async exercise(w) {
+      const home = w.page.locator(`section[data-route="${HOME}"]`)
+      for (const tab of ['周', '月', '年', '日']) {
+        await home.getByRole('tab', { name: tab }).tap()
+        await w.sound(tab)
+        const prev = home.getByRole('button', { name: '上一周期' }).first()
+        if ((await prev.count()) === 0) continue
+        await prev.tap()
+        await w.sound(tab)
+        await home.getByRole('button', { name: '下一周期' }).first().tap()
+        await w.sound(tab)
+      }
+      await home.getByRole('button', { name: '切换租户或站点' }).tap()
+      await w.expect.poll(() => w.route()).toBe('/pages/home/modules/chooseSites/index')
+      await w.sound('请选择')
+      await w.back()
+      await w.expect.poll(() => w.route()).toBe(HOME)
+    },
+    leave: (w) => w.tapTab('我的'),
+  },
+  {
+    name: 'scope chooser, opened from a home tab that drew',
+    async reach(w) {
+      await w.start()
+      await w.sound('周')
+    },
+    open: (w) => w.tapButton('切换租户或站点'),
+    drawn: '请选择',
+  },
+  {
+    name: 'account tab',
+    reach: async () => {},
+    async open(w) {
+      await w.start()
+      await w.tapTab('我的')
+    },
+    drawn: '用户账号',
+    leave: (w) => w.tapTab('首页'),
+  },
+  {
+    name: 'settings: the update check',
+    reach: toAccount,
+    open: (w) => w.tapButton('设置'),
+    drawn: '检查更新',
+    async exercise(w) {
+      await w.tapRow('检查更新')
+      await w.sound('检查更新')
+    },
+  },
+  {
+    name: 'notification settings: the switch',
+    reach: toSettings,
+    open: (w) => w.tapRow('通知'),
+    drawn: '通知设置',
+    async exercise(w) {
+      await w.page.getByRole('switch', { name: '通知' }).tap()
+      await w.sound('通知')
+    },
+    // A saved setting goes back on its own a second later.
+    leave: (w) => w.backFrom('/pages/mineCenter/modules/notificationsSettings'),
+  },
+  {
+    name: 'password change: a change sent',
+    reach: toSettings,
+    open: (w) => w.tapRow('修改密码'),
+    drawn: '确认新密码',
+    async exercise(w) {
+      const { page } = w
+      await page.getByPlaceholder('输入原密码').fill(DEMO_USERS[0].password)
+      await page.getByPlaceholder('输入新密码').fill('Moss#2027a')
+      await page.getByPlaceholder('再次填写确认').fill('Moss#2027a')
+      await w.tapButton('完成')
+      await w.sound('原密码')
+    },
+    leave: (w) => w.backFrom('/pages/mineCenter/modules/modifyPassword'),
+  },
+  {
+    name: 'phone change: a new number sent',
+    reach: toAccount,
+    open: (w) => w.tapRow('电话'),
+    drawn: '完成',
+    exercise: (w) => contactChange(w, '输入新手机号', '13912345678'),
+    leave: (w) => w.backFrom('/pages/mineCenter/modules/modifyPhone'),
+  },
+  {
+    name: 'mailbox change: a new address sent',
+    reach: toAccount,
+    open: (w) => w.tapRow('邮箱'),
+    drawn: '完成',
+    exercise: (w) => contactChange(w, '输入新邮箱', 'ops@mosslane.example'),
+    leave: (w) => w.backFrom('/pages/mineCenter/modules/modifyMailbox'),
+  },
+]
+
