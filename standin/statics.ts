@@ -1,4 +1,5 @@
 // The storage, portal and document bases: pictures, files and pages the app links to.
+import { readFileSync } from 'node:fs'
 import { hashUnit } from './random'
 import type { RawReply } from './types'
 
@@ -53,8 +54,45 @@ export function portalPage(path: string): RawReply {
   return { raw: { contentType: 'text/html; charset=utf-8', body } }
 }
 
+// Three seconds of a moving dot, recorded once in Chromium (scripts/makeChapterVideo.ts).
+let chapterVideo: Buffer | null = null
+const video = () => (chapterVideo ??= readFileSync(new URL('./media/chapter.webm', import.meta.url)))
+
+/** A one-page PDF with one line of text, written out by hand. */
+export function tinyPdf(title: string): Buffer {
+  const text = title.replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '')
+  const stream = `BT /F1 18 Tf 40 760 Td (${text}) Tj ET`
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]
+  let out = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((o, i) => {
+    offsets.push(out.length)
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`
+  })
+  const xref = out.length
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n` + offsets.map((n) => `${String(n).padStart(10, '0')} 00000 n \n`).join('')
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(out, 'latin1')
+}
+
 /** Anything below the storage base: pictures by extension, other files as bytes. */
 export function storageFile(path: string): RawReply {
+  // A courseware entry whose file was removed from storage: the download must fail.
+  if (/(^|\/)missing[^/]*$/.test(path)) return { raw: { status: 404, contentType: 'text/html; charset=utf-8', body: '<h1>404 Not Found</h1>' } }
+  if (/\.webm$/i.test(path)) {
+    const body = video()
+    return { raw: { contentType: 'video/webm', body, headers: { 'content-length': String(body.length), 'accept-ranges': 'none' } } }
+  }
+  if (/^course\/.+\.pdf$/i.test(path)) {
+    const body = tinyPdf(`Mosslane courseware ${path}`)
+    return { raw: { contentType: 'application/pdf', body, headers: { 'content-length': String(body.length) } } }
+  }
   if (/\.(svg|png|jpe?g|gif)$/i.test(path) || !/\.[a-z0-9]+$/i.test(path)) {
     return { raw: { contentType: 'image/svg+xml', body: pictureSvg(path) } }
   }

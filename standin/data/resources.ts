@@ -94,7 +94,7 @@ export function chaptersOf(course: Course): Chapter[] {
     classSectionName: i === 0 ? `${course.name}：导论` : `第${i + 1}讲 ${course.lable}实务（${i}）`,
     // The last chapter has no known duration yet.
     playbackDuration: i === course.classhourNum - 1 ? 0 : Math.round(stableValue(`${course.id}${i}`, 300, 3900, 0)),
-    attachUrl: `course/${course.id}/chapter-${i + 1}.mp4`,
+    attachUrl: `course/${course.id}/chapter-${i + 1}.webm`,
   }))
 }
 
@@ -102,6 +102,8 @@ export function coursewareOf(course: Course): Courseware[] {
   return [
     { id: `${course.id}-w1`, classSectionName: `${course.name}讲义`, attachType: 'pdf', attachUrl: `course/${course.id}/handout.pdf` },
     { id: `${course.id}-w2`, classSectionName: `${course.lable}练习题`, attachType: 'docx', attachUrl: `course/${course.id}/exercise.docx` },
+    // Listed, but gone from storage: its download answers 404.
+    ...(course.id === 'c-02' ? [{ id: `${course.id}-w3`, classSectionName: '已下架课件', attachType: 'pdf', attachUrl: `course/${course.id}/missing-slides.pdf` }] : []),
   ]
 }
 
