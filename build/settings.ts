@@ -5,14 +5,24 @@ export interface BuildSettings {
   storageBase: string
   portalBase: string
   docBase: string
+  /** Split-air sockets of this product key take their power command as a raw boolean. */
+  rawBoolProductKey: string
 }
 
-export const SETTING_DEFAULTS: Record<keyof BuildSettings, [string, string]> = {
+type OriginSetting = Exclude<keyof BuildSettings, TextSetting>
+type TextSetting = 'rawBoolProductKey'
+
+export const SETTING_DEFAULTS: Record<OriginSetting, [string, string]> = {
   apiProduction: ['MOSSLANE_API_PRODUCTION', 'http://127.0.0.1:8801'],
   apiTest: ['MOSSLANE_API_TEST', 'http://127.0.0.1:8802'],
   storageBase: ['MOSSLANE_STORAGE_BASE', 'http://127.0.0.1:8801/storage/'],
   portalBase: ['MOSSLANE_PORTAL_BASE', 'http://127.0.0.1:8801/portal/'],
   docBase: ['MOSSLANE_DOC_BASE', 'http://127.0.0.1:8801/doc/'],
+}
+
+/** Plain texts from the deployment's device catalogue, not addresses. */
+export const TEXT_SETTING_DEFAULTS: Record<TextSetting, [string, string]> = {
+  rawBoolProductKey: ['MOSSLANE_RAW_BOOL_PRODUCT_KEY', 'ZHTAirSocketPro'],
 }
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/
@@ -32,7 +42,10 @@ export function checkOrigin(name: string, value: string): string {
 
 export function readBuildSettings(env: Record<string, string | undefined> = process.env): BuildSettings {
   const out = {} as BuildSettings
-  for (const [field, [name, fallback]] of Object.entries(SETTING_DEFAULTS) as [keyof BuildSettings, [string, string]][]) {
+  for (const [field, [name, fallback]] of Object.entries(TEXT_SETTING_DEFAULTS) as [TextSetting, [string, string]][]) {
+    out[field] = (env[name] ?? '').trim() || fallback
+  }
+  for (const [field, [name, fallback]] of Object.entries(SETTING_DEFAULTS) as [OriginSetting, [string, string]][]) {
     const raw = (env[name] ?? '').trim() || fallback
     checkOrigin(name, raw)
     // API origins carry no trailing slash; bases always end in one.

@@ -5,6 +5,7 @@ declare const __MOSSLANE_SETTINGS__: {
   storageBase: string
   portalBase: string
   docBase: string
+  rawBoolProductKey: string
 }
 declare const __MOSSLANE_BUILD_ID__: string
 

@@ -6,6 +6,7 @@ import {
   codeReplySucceeded,
   commandBody,
   judgeCircuitReply,
+  judgeCodeReply,
   judgeCommandReply,
   sendCircuitCommand,
   sendControlCommand,
@@ -92,4 +93,14 @@ describe('sending', () => {
     expect(dropped).toMatchObject({ kind: 'failed', replied: false })
     expect(dropped.message).toMatch(/^request:fail/)
   })
+})
+
+test.each<[string, unknown, string]>([
+  ['success message, first entry done', { code: 200, message: '发送成功', result: [{ success: true, deviceId: 1 }] }, 'done'],
+  ['success message, first entry refused', { code: 200, message: '发送成功', result: [{ success: false }] }, 'unconfirmed'],
+  ['success message, no result', { code: 200, message: '发送成功', result: null }, 'empty'],
+  ['"不成功" with a successful entry', { code: 200, message: '发送不成功', result: [{ success: true }] }, 'refused'],
+  ['"失败" in the message', { code: 0, message: '学习失败', result: null }, 'refused'],
+])('learned-code reply, %s: %s', (_label, reply, kind) => {
+  expect(judgeCodeReply(reply).kind).toBe(kind)
 })

@@ -24,6 +24,8 @@ export type CommandOutcome =
   | { kind: 'empty'; message: string }
   /** The call failed: an error reply (`replied`) or none at all (time-out, dropped connection). */
   | { kind: 'failed'; message: string; replied: boolean }
+  /** A learned-code call answered, but its message does not report success (nothing was sent). */
+  | { kind: 'refused'; message: string }
 
 /** Switch states travel as the texts "1" and "0". */
 export function boolCommand(on: unknown): '1' | '0' {
@@ -89,6 +91,16 @@ export function sendCircuitCommand(command: DeviceCommand): Promise<CommandOutco
 export function codeReplySucceeded(message: unknown): boolean {
   if (typeof message !== 'string') return false
   return message.includes('成功') && !message.includes('不成功') && !message.includes('失败')
+}
+
+/**
+ * Learned-code sends: the message decides first; only a successful message lets the first
+ * result say whether the unit took the code.
+ */
+export function judgeCodeReply(reply: unknown): CommandOutcome {
+  const message = messageOf(reply)
+  if (!codeReplySucceeded(message)) return { kind: 'refused', message }
+  return judgeCommandReply(reply)
 }
 
 /** A number kept inside an attribute's range; bounds that are missing or not numbers are ignored. */

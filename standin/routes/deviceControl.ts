@@ -32,6 +32,18 @@ function silence(ctx: Ctx, commands: ParsedCommand[]): Promise<never> | null {
   return commands.some((c) => quiet.has(c.d.deviceId)) ? new Promise<never>(() => {}) : null
 }
 
+/** A command endpoint: its commands parsed, and held for ever when a quiet gateway is addressed. */
+function command(path: string, answer: (commands: ParsedCommand[]) => Envelope): Route {
+  return {
+    method: 'POST',
+    path,
+    handle(ctx) {
+      const commands = commandsOf(ctx)
+      return silence(ctx, commands) ?? answer(commands)
+    },
+  }
+}
+
 function run(c: ParsedCommand) {
   if (c.identifier === 'power_switch' && c.d.split && !socketFormOk(c.d, c.command)) {
     return { success: false, deviceId: c.d.deviceId, identifier: c.identifier, message: '插座指令格式不符' }
@@ -111,10 +123,7 @@ export const deviceControlRoutes: Route[] = [
     return { ...deviceRecord(d), controlAttrs: structuredClone(d.controlAttrs ?? []) }
   }),
 
-  post('/app/sendDeviceCommand', (ctx) => {
-    const commands = commandsOf(ctx)
-    const quiet = silence(ctx, commands)
-    if (quiet) return quiet
+  command('/app/sendDeviceCommand', (commands) => {
     const outcomes = commands.map(run)
     const first = outcomes[0]
     return ok(
@@ -124,10 +133,7 @@ export const deviceControlRoutes: Route[] = [
   }),
 
   // The circuit endpoint answers a refusal as an error with its reason, a success with the result.
-  post('/deviceControl/sendDeviceCommand', (ctx) => {
-    const commands = commandsOf(ctx)
-    const quiet = silence(ctx, commands)
-    if (quiet) return quiet
+  command('/deviceControl/sendDeviceCommand', (commands) => {
     const outcomes = commands.map(run)
     const failed = outcomes.find((o) => !o.success)
     if (failed) return fail(failed.message)

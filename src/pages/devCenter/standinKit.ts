@@ -1,5 +1,10 @@
 // Tests of the device pages run against the in-process stand-in over real HTTP.
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { ref, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { EventChannel } from '@/host/eventChannel'
+import { PAGE_KEY } from '@/host/lifecycle'
+import type { PageEntry } from '@/host/pageHost'
 import { settings } from '@/app/settings'
 import { fetchTransport, setTransport } from '@/host/http'
 import { setStorageSync, useMemoryStorage } from '@/host/storage'
@@ -66,4 +71,51 @@ export function useStandinKit(): StandinKit {
       return standin.log.slice(mark).filter((c) => c.path === path)
     },
   }
+}
+
+export interface MountedPage {
+  wrapper: VueWrapper
+  /** The channel the page reports to its opener on. */
+  channel: EventChannel
+  /** What the page sent on the channel, by event name. */
+  sent: Record<string, unknown[]>
+}
+
+let mounted: VueWrapper[] = []
+afterEach(() => {
+  for (const w of mounted) w.unmount()
+  mounted = []
+  if (typeof document !== 'undefined') document.body.innerHTML = ''
+})
+
+/** Mounts a page as the page host would, opened with this query and a channel from its opener. */
+export async function mountPage(component: Component, query: Record<string, string>): Promise<MountedPage> {
+  const channel = new EventChannel()
+  const sent: Record<string, unknown[]> = {}
+  for (const name of ['upDeviceList']) channel.on(name, (payload: unknown) => (sent[name] ??= []).push(payload))
+  const entry = {
+    id: 1,
+    route: '/test',
+    query,
+    url: '/test',
+    channel,
+    mounted: true,
+    hooks: { show: new Set(), hide: new Set(), pull: new Set() },
+    refreshing: ref(false),
+  } as unknown as PageEntry
+  const wrapper = mount(component, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: entry } } })
+  mounted.push(wrapper)
+  await flushPromises()
+  return { wrapper, channel, sent }
+}
+
+/** Lets the page's requests, timers and renders run their course. */
+export async function settle(ms = 0): Promise<void> {
+  const end = Date.now() + ms
+  do {
+    for (let i = 0; i < 10; i++) {
+      await flushPromises()
+      await new Promise((r) => setTimeout(r, 5))
+    }
+  } while (Date.now() < end)
 }

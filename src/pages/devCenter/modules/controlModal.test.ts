@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { useStandinKit } from '../standinKit'
+import { settle, useStandinKit } from '../standinKit'
 
 const notify = vi.fn()
 vi.mock('@/host/feedback', () => ({ notify: (...a: unknown[]) => notify(...a), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -27,12 +27,6 @@ const switches = () => [...document.querySelectorAll<HTMLElement>('.control-moda
 const states = () => switches().map((s) => s.getAttribute('aria-checked'))
 const title = () => document.querySelector('.control-modal .van-dialog__header')?.textContent?.trim()
 const button = (text: string) => [...document.querySelectorAll<HTMLElement>('.control-modal button')].find((b) => b.textContent?.includes(text))!
-async function settle() {
-  for (let i = 0; i < 20; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 5))
-  }
-}
 
 describe('three-circuit switch dialog', () => {
   const meter = () => kit.device((d) => d.productKey === 'HGFkElectMeter' && d.deviceHostStatus === '1')

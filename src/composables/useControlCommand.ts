@@ -1,0 +1,73 @@
+// What the two control pages do around a command: block taps while it runs, report a done
+// command to the device tab, put a refused or unanswered control back, and re-read the device.
+import { onScopeDispose, ref } from 'vue'
+import { hideLoading, notify, showLoading, showToast, useOpenerEventChannel } from '@/host'
+import type { CommandResult } from '@/api/types'
+import { sendControlCommand, UNCONFIRMED_TEXT, type CommandOutcome, type DeviceCommand } from './deviceCommand'
+
+/** The device is read again this long after an answered command. */
+export const RE_READ_DELAY_MS = 500
+
+export interface ControlCommandOptions {
+  /** Reads the device again; called RE_READ_DELAY_MS after every answered command. */
+  reRead: () => void
+}
+
+export function useControlCommand(opts: ControlCommandOptions) {
+  const channel = useOpenerEventChannel()
+  const sending = ref(false)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function later(fn: () => void, ms = RE_READ_DELAY_MS) {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+  onScopeDispose(() => {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  })
+
+  /** Tells the device tab to fetch the device again. */
+  function report(result: CommandResult | null) {
+    channel.emit('upDeviceList', result)
+  }
+
+  /** Shows what became of a command; the control goes back unless the device took it. */
+  function showOutcome(outcome: CommandOutcome, revert?: () => void) {
+    if (outcome.kind === 'done') return report(outcome.result)
+    if (outcome.kind === 'empty') return
+    revert?.()
+    if (outcome.kind === 'unconfirmed') showToast({ title: UNCONFIRMED_TEXT, icon: 'none' })
+    else notify(outcome.message || '控制失败', 'danger', 4000)
+  }
+
+  /**
+   * Runs one call under the masked loading indicator. A call while another runs is dropped,
+   * so a second tap never sends a second command.
+   */
+  async function blocking<T>(run: () => Promise<T>): Promise<T | null> {
+    if (sending.value) return null
+    sending.value = true
+    showLoading({ mask: true })
+    try {
+      return await run()
+    } finally {
+      sending.value = false
+      hideLoading()
+    }
+  }
+
+  /** `_sendDeviceCommand`: one command, its outcome shown, the device re-read after an answer. */
+  async function send(command: DeviceCommand, revert?: () => void): Promise<CommandOutcome | null> {
+    const outcome = await blocking(() => sendControlCommand(command))
+    if (!outcome) return null
+    showOutcome(outcome, revert)
+    if (outcome.kind !== 'failed') later(opts.reRead)
+    return outcome
+  }
+
+  return { sending, send, blocking, showOutcome, report, later }
+}
