@@ -96,24 +96,39 @@ export function singleColumnPanel<const A extends string, const L extends string
   })
 }
 
-/** "设备分析": normal, fault and offline meters; "其他" stands for the third slice until a reply. */
-export function deviceStatusRing<const A extends string, const L extends string>(p: PanelBase<A, L> & { total: 'raw' | 'unitNumber' }): PanelDecl<A, L> {
+/** A ring of named slices from reply fields; its centre shows one more field; every slice at 0 before the first reply. */
+export function sliceRing<const A extends string, const L extends string>(
+  p: PanelBase<A, L> & { label: string; title: string; palette?: string[]; slices: ReadonlyArray<{ name: string; field: string }>; placeholder?: readonly string[]; total: { field: string; format: 'raw' | 'unitNumber' }; tooltip: string },
+): PanelDecl<A, L> {
   return definePanel({
     abbr: p.abbr,
     loader: p.loader,
-    label: '设备分析',
+    label: p.label,
     type: 'ring',
     canvasId: p.canvasId,
     form: 'ring',
     endpoint: p.endpoint,
-    opts: ringOpts('总设备数(台)'),
-    data: zeroSlices('设备分析', ['正常', '故障', '其他']),
+    opts: ringOpts(p.title, p.palette),
+    data: zeroSlices(p.label, p.placeholder ?? p.slices.map((s) => s.name)),
+    slices: p.slices,
+    total: { on: 'subtitle', ...p.total },
+    tooltip: p.tooltip,
+  })
+}
+
+/** "设备分析": normal, fault and offline devices; "其他" stands for the third slice until a reply. */
+export function deviceStatusRing<const A extends string, const L extends string>(p: PanelBase<A, L> & { total: 'raw' | 'unitNumber' }): PanelDecl<A, L> {
+  return sliceRing({
+    ...p,
+    label: '设备分析',
+    title: '总设备数(台)',
     slices: [
       { name: '正常', field: 'normalNum' },
       { name: '故障', field: 'breakdownNum' },
       { name: '离线', field: 'offlineNum' },
     ],
-    total: { on: 'subtitle', format: p.total, field: 'deviceNum' },
+    placeholder: ['正常', '故障', '其他'],
+    total: { field: 'deviceNum', format: p.total },
     tooltip: 'xTooltipTai',
   })
 }
