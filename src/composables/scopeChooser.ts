@@ -127,3 +127,17 @@ export function homeSetGlobalFormData(record: ScopeSelection, formData: ScopeFil
   formData.formLabel = getStorageText(KEY.formLabel)
 }
 
+
+/**
+ * A page that keeps its scope to itself starts from the stored one: the stored site (a page site
+ * stays while none is stored), the stored label, else the user's tenant name; period 1.
+ */
+export function pageDefaultSite(formData: ScopeFilter): void {
+  formData.dimensionType = 1
+  const storedSite = getStorageText(KEY.siteId)
+  if (storedSite || !text(formData.siteId)) formData.siteId = storedSite
+  const storedLabel = getStorageText(KEY.formLabel)
+  if (!text(formData.formLabel) || storedLabel) formData.formLabel = storedLabel
+  else if (getStorageSync(KEY.userInfo) !== '') formData.formLabel = storedMerchant().merchantName
+  else delete formData.formLabel
+}

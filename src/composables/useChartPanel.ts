@@ -105,8 +105,11 @@ function isRecord(v: unknown): v is Record<string, any> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
+/** What a declaration says about reading a reply; a panel without a loader declares only this. */
+export type ReplyDecl = Omit<PanelDecl, 'abbr' | 'loader' | 'endpoint'>
+
 /** What one reply gives the panel, or null when the reply lacks what the panel reads. */
-export function fillFromReply(decl: PanelDecl, raw: unknown, opts: ChartOpts, data: ChartData): { opts: ChartOpts; data: ChartData } | null {
+export function fillFromReply(decl: ReplyDecl, raw: unknown, opts: ChartOpts, data: ChartData): { opts: ChartOpts; data: ChartData } | null {
   const result = raw === null || raw === undefined ? {} : raw
   if (decl.form === 'ring') {
     let slices

@@ -1,0 +1,47 @@
+// The scope of a page that keeps it to itself (message center, carbon reports): its filter and
+// tenant header, the site tree for the scope chooser, the search link and the chooser's answer.
+import { reactive } from 'vue'
+import { getStorageText, logger, navigateTo, showToast } from '@/host'
+import { failureText, type HeaderRecord } from '@/api/request'
+import { getMerchantSiteTree } from '@/api/homeApi'
+import { KEY } from '@/utils/storageKeys'
+import { textOf } from '@/utils/text'
+import { useScopeChooser } from './useScopeChooser'
+import { pageDefaultParam, pageSetGlobalFormData, treeOf, type ScopeFilter, type ScopeSelection } from './scopeChooser'
+
+export const SEARCH_ROUTE = '/pages/home/modules/search/index'
+
+export function usePageScope(options: { onScopeChanged: () => void }) {
+  const formData = reactive<ScopeFilter>({ siteId: '', formLabel: '' })
+  const headers = reactive<HeaderRecord>({ 'tenant-id': getStorageText(KEY.tenantId) })
+
+  const { siteTree, toChoose } = useScopeChooser({
+    setDefaultParam: (key) => pageDefaultParam(key, formData, headers),
+    onSelect: (record: ScopeSelection) => {
+      pageSetGlobalFormData(record, formData, headers)
+      options.onScopeChanged()
+    },
+  })
+
+  /** The tenant/site tree for the chooser; a failure says so and leaves the tree empty. */
+  async function loadSiteTree(): Promise<boolean> {
+    try {
+      const reply = await getMerchantSiteTree()
+      siteTree.value = treeOf(reply?.result)
+      return true
+    } catch (e) {
+      logger.error('site tree failed', e)
+      showToast({ title: failureText(e, '服务器错误'), icon: 'none' })
+      return false
+    }
+  }
+
+  function gotoSearch(): void {
+    const tenantId = textOf(headers['tenant-id']) || getStorageText(KEY.tenantId)
+    navigateTo({ url: SEARCH_ROUTE, query: { siteId: textOf(formData.siteId), formLabel: textOf(formData.formLabel), tenantId } }).catch((e) =>
+      logger.error('search did not open', e),
+    )
+  }
+
+  return { formData, headers, siteTree, open_sites_list: toChoose, loadSiteTree, gotoSearch }
+}

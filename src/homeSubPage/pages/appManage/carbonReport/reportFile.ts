@@ -1,0 +1,81 @@
+// Report files: the address on the file server, the download and the opening. A report counts
+// as downloaded only on HTTP 200 with a body that is a PDF, and it is opened only as a PDF.
+import { fileBase } from '@/app/globalData'
+import { downloadFile, openDocument } from '@/host/files'
+import { hideLoading, showToast } from '@/host/feedback'
+import { logger } from '@/host/logger'
+import { failureText } from '@/api/request'
+
+export type ReportFileOutcome = { ok: true; pdf: Blob } | { ok: false; message: string }
+
+export const NO_REPORT_PATH = '报告文件不存在'
+export const NOT_A_PDF = '报告文件格式错误'
+
+/**
+ * The report's address: a relative path goes after the file base (which ends with a separator);
+ * a full http(s) address is taken as it is. Anything else names no file.
+ */
+export function reportFileUrl(path: unknown): string | null {
+  const text = typeof path === 'string' ? path.trim() : ''
+  if (!text) return null
+  if (/^[a-z][a-z0-9+.-]*:/i.test(text)) {
+    try {
+      const u = new URL(text)
+      return u.protocol === 'https:' || u.protocol === 'http:' ? u.href : null
+    } catch {
+      return null
+    }
+  }
+  return fileBase() + text.replace(/^\/+/, '')
+}
+
+async function startsWithPdf(blob: Blob): Promise<boolean> {
+  const head = new Uint8Array(await blob.slice(0, 5).arrayBuffer())
+  return String.fromCharCode(...head) === '%PDF-'
+}
+
+/** Downloads a report without the session headers: the file server is not the backend. */
+export async function downloadReportPdf(url: string): Promise<ReportFileOutcome> {
+  let res
+  try {
+    res = await downloadFile({ url }).promise
+  } catch (e) {
+    return { ok: false, message: `下载失败：${failureText(e, '网络错误')}` }
+  }
+  if (res.statusCode !== 200) return { ok: false, message: `下载失败（HTTP ${res.statusCode}）` }
+  if (!(await startsWithPdf(res.blob))) return { ok: false, message: NOT_A_PDF }
+  // Whatever type the server claimed, the file is handed on as a PDF and nothing else.
+  return { ok: true, pdf: new Blob([res.blob], { type: 'application/pdf' }) }
+}
+
+function fileNameOf(url: string): string {
+  const last = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '')
+  const base = last.replace(/\.pdf$/i, '').replace(/[^\w\u4e00-\u9fa5.-]+/g, '_') || 'report'
+  return `${base}.pdf`
+}
+
+/**
+ * Downloads a report file and opens it (tapping "查看报告"). The loading indicator goes when the
+ * download ends; a failure says what went wrong and opens nothing.
+ */
+export async function handleLongpress(path: unknown): Promise<boolean> {
+  const url = reportFileUrl(path)
+  if (!url) {
+    hideLoading()
+    showToast({ title: NO_REPORT_PATH, icon: 'none' })
+    return false
+  }
+  const outcome = await downloadReportPdf(url)
+  hideLoading()
+  if (!outcome.ok) {
+    logger.warn(`report file not opened: ${outcome.message}`)
+    showToast({ title: outcome.message, icon: 'none' })
+    return false
+  }
+  showToast({ title: '下载成功', icon: 'none' })
+  const objectUrl = URL.createObjectURL(outcome.pdf)
+  openDocument({ filePath: objectUrl, fileName: fileNameOf(url) })
+  // The viewer has the file by then; the address would only hold the bytes in memory.
+  setTimeout(() => URL.revokeObjectURL(objectUrl), 60_000)
+  return true
+}
