@@ -8,6 +8,7 @@ import type { TreeChooserProtocol } from './chooserProtocol'
 
 export const SCOPE_EVENT = 'selectSuccess'
 export const CHOOSER_ROUTE = '/pages/home/modules/chooseSites/index'
+export const SEARCH_ROUTE = '/pages/home/modules/search/index'
 
 export interface SiteTreeNode {
   id: string | number

@@ -40,7 +40,7 @@ import { computed, onMounted, ref, type ComputedRef, type ShallowRef } from 'vue
 import { showToast } from '@/host/feedback'
 import { navigateTo, switchTab } from '@/host/pageHost'
 import { logger } from '@/host/logger'
-import { getStorageSync, getStorageText, setStorageSync } from '@/host/storage'
+import { getStorageText, setStorageSync } from '@/host/storage'
 import type { ChartData, ChartOpts } from '@/host/chart/types'
 import type { HeaderRecord, Params, ReplyEnvelope } from '@/api/request'
 import { imageBase } from '@/app/globalData'
@@ -48,11 +48,11 @@ import { KEY } from '@/utils/storageKeys'
 import { unitNumber } from '@/utils/format'
 import { useChartPanel, type Endpoint, type PanelDecl } from './useChartPanel'
 import { useScopeChooser } from './useScopeChooser'
-import { pageDefaultParam, pageSetGlobalFormData, storedMerchant, type ScopeSelection } from './scopeChooser'
+import { SEARCH_ROUTE, pageDefaultParam, pageDefaultSite, pageSetGlobalFormData, type ScopeSelection } from './scopeChooser'
 import { useAreaChooser } from './useAreaChooser'
 import { asRecord, loadSiteTree, useLatestRecord, usePullDown, useRangeCalendar } from './useDashboardFilter'
 
-export const SEARCH_ROUTE = '/pages/home/modules/search/index'
+export { SEARCH_ROUTE }
 export const DEVICE_TAB_ROUTE = '/pages/devCenter/index'
 /** The area pill's text while no area is chosen; it also travels as `areaName`. */
 export const NO_AREA = '选择设备区域'
@@ -252,14 +252,7 @@ export function useCenterPageFrame(decl: CenterDecl) {
 
   /** Takes the stored scope; the label falls back to the user's tenant name as the stored one does. */
   function getDefaultSite(): void {
-    const f = formData.value
-    f.dimensionType = 1
-    const storedSite = getStorageText(KEY.siteId)
-    if (storedSite || !f.siteId) f.siteId = storedSite
-    const storedLabel = getStorageText(KEY.formLabel)
-    if (!f.formLabel || storedLabel) f.formLabel = storedLabel
-    else if (getStorageSync(KEY.userInfo) !== '') f.formLabel = storedMerchant().merchantName
-    else delete f.formLabel
+    pageDefaultSite(formData.value)
     if (area) _getListAreaTreeBySite()
   }
 

@@ -3,13 +3,11 @@
 import { reactive } from 'vue'
 import { getStorageText, logger, navigateTo, showToast } from '@/host'
 import { failureText, type HeaderRecord } from '@/api/request'
-import { getMerchantSiteTree } from '@/api/homeApi'
 import { KEY } from '@/utils/storageKeys'
 import { textOf } from '@/utils/text'
 import { useScopeChooser } from './useScopeChooser'
-import { pageDefaultParam, pageSetGlobalFormData, treeOf, type ScopeFilter, type ScopeSelection } from './scopeChooser'
-
-export const SEARCH_ROUTE = '/pages/home/modules/search/index'
+import { SEARCH_ROUTE, pageDefaultParam, pageSetGlobalFormData, type ScopeFilter, type ScopeSelection } from './scopeChooser'
+import { loadSiteTree } from './useDashboardFilter'
 
 export function usePageScope(options: { onScopeChanged: () => void }) {
   const formData = reactive<ScopeFilter>({ siteId: '', formLabel: '' })
@@ -24,16 +22,8 @@ export function usePageScope(options: { onScopeChanged: () => void }) {
   })
 
   /** The tenant/site tree for the chooser; a failure says so and leaves the tree empty. */
-  async function loadSiteTree(): Promise<boolean> {
-    try {
-      const reply = await getMerchantSiteTree()
-      siteTree.value = treeOf(reply?.result)
-      return true
-    } catch (e) {
-      logger.error('site tree failed', e)
-      showToast({ title: failureText(e, '服务器错误'), icon: 'none' })
-      return false
-    }
+  function loadScopeTree(): Promise<boolean> {
+    return loadSiteTree(siteTree, (e) => showToast({ title: failureText(e, '服务器错误'), icon: 'none' }))
   }
 
   function gotoSearch(): void {
@@ -43,5 +33,5 @@ export function usePageScope(options: { onScopeChanged: () => void }) {
     )
   }
 
-  return { formData, headers, siteTree, open_sites_list: toChoose, loadSiteTree, gotoSearch }
+  return { formData, headers, siteTree, open_sites_list: toChoose, loadSiteTree: loadScopeTree, gotoSearch }
 }

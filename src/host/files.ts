@@ -57,7 +57,8 @@ export interface DownloadTask {
 
 const downloads = new Map<string, Blob>()
 
-export function downloadFile(opts: { url: string; header?: Record<string, string>; timeout?: number }): DownloadTask {
+/** `type`: the body's type whatever the server claims, for a caller that checks the content itself. */
+export function downloadFile(opts: { url: string; header?: Record<string, string>; timeout?: number; type?: string }): DownloadTask {
   const ctrl = new AbortController()
   const listeners: Parameters<DownloadTask['onProgressUpdate']>[0][] = []
   const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? NETWORK_TIMEOUT_MS)
@@ -79,7 +80,7 @@ export function downloadFile(opts: { url: string; header?: Record<string, string
         }
       }
       for (const fn of listeners) fn({ progress: 100, totalBytesWritten: written, totalBytesExpectedToWrite: total || written })
-      const blob = new Blob(chunks as BlobPart[], { type: safeBlobType(res.headers.get('content-type')) })
+      const blob = new Blob(chunks as BlobPart[], { type: opts.type ?? safeBlobType(res.headers.get('content-type')) })
       const tempFilePath = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : opts.url
       downloads.set(tempFilePath, blob)
       return { statusCode: res.status, tempFilePath, blob }

@@ -91,7 +91,7 @@ describe('opening a report (查看报告)', () => {
     expect(feedback.hideLoading).toHaveBeenCalled()
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '下载成功', icon: 'none' })
     expect(feedback.hideLoading.mock.invocationCallOrder[0]).toBeLessThan(feedback.showToast.mock.invocationCallOrder[0])
-    expect(opened).toHaveBeenCalledWith({ filePath: expect.stringMatching(/^blob:/), fileName: 'ok.pdf' })
+    expect(opened).toHaveBeenCalledWith({ filePath: expect.stringMatching(/^blob:/), fileType: 'pdf', fileName: 'ok.pdf' })
   })
 
   test.each([

@@ -1,12 +1,12 @@
 // Report files: the address on the file server, the download and the opening. A report counts
 // as downloaded only on HTTP 200 with a body that is a PDF, and it is opened only as a PDF.
 import { fileBase } from '@/app/globalData'
-import { downloadFile, openDocument } from '@/host/files'
+import { downloadFile, forgetDownload, openDocument } from '@/host/files'
 import { hideLoading, showToast } from '@/host/feedback'
 import { logger } from '@/host/logger'
 import { failureText } from '@/api/request'
 
-export type ReportFileOutcome = { ok: true; pdf: Blob } | { ok: false; message: string }
+export type ReportFileOutcome = { ok: true; pdf: Blob; tempFilePath: string } | { ok: false; message: string }
 
 export const NO_REPORT_PATH = '报告文件不存在'
 export const NOT_A_PDF = '报告文件格式错误'
@@ -34,18 +34,23 @@ async function startsWithPdf(blob: Blob): Promise<boolean> {
   return String.fromCharCode(...head) === '%PDF-'
 }
 
-/** Downloads a report without the session headers: the file server is not the backend. */
+/**
+ * Downloads a report without the session headers (the file server is not the backend). Whatever
+ * type the server claims, a file that passes is kept as a PDF and nothing else.
+ */
 export async function downloadReportPdf(url: string): Promise<ReportFileOutcome> {
   let res
   try {
-    res = await downloadFile({ url }).promise
+    res = await downloadFile({ url, type: 'application/pdf' }).promise
   } catch (e) {
     return { ok: false, message: `下载失败：${failureText(e, '网络错误')}` }
   }
-  if (res.statusCode !== 200) return { ok: false, message: `下载失败（HTTP ${res.statusCode}）` }
-  if (!(await startsWithPdf(res.blob))) return { ok: false, message: NOT_A_PDF }
-  // Whatever type the server claimed, the file is handed on as a PDF and nothing else.
-  return { ok: true, pdf: new Blob([res.blob], { type: 'application/pdf' }) }
+  const failure = res.statusCode !== 200 ? `下载失败（HTTP ${res.statusCode}）` : !(await startsWithPdf(res.blob)) ? NOT_A_PDF : ''
+  if (failure) {
+    forgetDownload(res.tempFilePath)
+    return { ok: false, message: failure }
+  }
+  return { ok: true, pdf: res.blob, tempFilePath: res.tempFilePath }
 }
 
 function fileNameOf(url: string): string {
@@ -73,9 +78,6 @@ export async function handleLongpress(path: unknown): Promise<boolean> {
     return false
   }
   showToast({ title: '下载成功', icon: 'none' })
-  const objectUrl = URL.createObjectURL(outcome.pdf)
-  openDocument({ filePath: objectUrl, fileName: fileNameOf(url) })
-  // The viewer has the file by then; the address would only hold the bytes in memory.
-  setTimeout(() => URL.revokeObjectURL(objectUrl), 60_000)
+  openDocument({ filePath: outcome.tempFilePath, fileType: 'pdf', fileName: fileNameOf(url) })
   return true
 }
