@@ -99,6 +99,22 @@ async function contactChange(w: Walk, placeholder: string, value: string) {
   await w.sound('完成')
 }
 
+async function toResources(w: Walk) {
+  await w.start()
+  await w.tapTab('资源')
+  await w.sound('实时资讯')
+}
+
+/** The search page with a keyword confirmed, against the real backend. */
+async function toSearchResults(w: Walk, keyword: string, shows: string) {
+  await toResources(w)
+  await w.tapButton('搜索')
+  const box = w.page.getByRole('searchbox', { name: '搜索关键字' })
+  await box.fill(keyword)
+  await box.press('Enter')
+  await w.sound(shows)
+}
+
 export const HOSTILE_PAGES: HostilePage[] = [
   {
     name: 'sign-in page: the demo account signs in or is told why not; after a sign-in the tenant switch alone is hostile',
@@ -226,5 +242,79 @@ export const HOSTILE_PAGES: HostilePage[] = [
     exercise: (w) => contactChange(w, '输入新邮箱', 'ops@mosslane.example'),
     leave: (w) => w.backFrom('/pages/mineCenter/modules/modifyMailbox'),
   },
+  {
+    name: 'resource tab: banner, courses and news',
+    reach: async () => {},
+    async open(w) {
+      await w.start()
+      await w.tapTab('资源')
+    },
+    drawn: '实时资讯',
+    leave: (w) => w.tapTab('我的'),
+  },
+  {
+    name: 'global search: a keyword naming a device kind, then one naming the carbon account',
+    reach: toResources,
+    open: (w) => w.tapButton('搜索'),
+    drawn: '取消',
+    async exercise(w) {
+      const box = w.page.getByRole('searchbox', { name: '搜索关键字' })
+      for (const keyword of ['照明设备', '碳', '设备']) {
+        await box.fill(keyword)
+        await box.press('Enter')
+        await w.sound('取消')
+      }
+    },
+  },
+  {
+    name: 'message center: both tabs',
+    reach: (w) => toSearchResults(w, '碳', '碳告警'),
+    open: (w) => w.tapButton('碳告警 更多'),
+    drawn: '设备告警',
+    async exercise(w) {
+      await w.page.getByRole('tab', { name: '设备告警' }).tap()
+      await w.sound('设备告警')
+      await w.page.getByRole('tab', { name: '碳告警' }).tap()
+      await w.sound('碳告警')
+    },
+  },
+  {
+    name: 'course list',
+    reach: toResources,
+    open: (w) => w.tapButton('热门课程 更多'),
+    drawn: '热门课程',
+  },
+  {
+    name: 'course detail: its three tabs',
+    async reach(w) {
+      await toResources(w)
+      await w.page.locator('.course-row').first().waitFor()
+    },
+    open: (w) => w.tapButton(/^查看 /),
+    drawn: '立即学习',
+    async exercise(w) {
+      for (const tab of ['目录', '文件', '详情']) {
+        await w.page.getByRole('tab', { name: tab }).tap()
+        await w.sound(tab)
+      }
+    },
+  },
+  {
+    name: 'news list',
+    reach: toResources,
+    open: (w) => w.tapButton('实时资讯 更多'),
+    drawn: '实时资讯',
+  },
+  {
+    name: 'news detail',
+    async reach(w) {
+      await toResources(w)
+      await w.page.locator('.news-row').first().waitFor()
+    },
+    async open(w) {
+      await w.page.locator('.news-row').filter({ visible: true }).first().tap()
+      await w.settled()
+    },
+    drawn: '资讯详情',
+  },
 ]
-

@@ -1,0 +1,210 @@
+// Resource tab, courses, news, global search and the message center, reached by taps.
+import { describe, expect, test } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { sessionsPerTest, type Session } from './harness'
+import { fail } from '../standin/envelope'
+
+const sessions = sessionsPerTest()
+
+const at = (p: Page, route: string) => p.locator(`section[data-route="${route}"]`)
+const RES = '/pages/resourceCenter/index'
+const SEARCH = '/pages/home/modules/search/index'
+const MESSAGE = '/pages/home/modules/message/index'
+const calls = (s: Session, path: string) => s.standin.log.filter((c) => c.path === `/kapro_compus${path}` || c.path === path)
+const toast = (p: Page, text: string) => p.locator('.van-toast').filter({ hasText: text }).filter({ visible: true })
+
+async function openResources(): Promise<{ s: Session; page: Page; res: Locator }> {
+  const s = await sessions.openSignedIn()
+  const { page } = s
+  await page.goto(s.appUrl)
+  await at(page, '/pages/home/index').waitFor()
+  await page.getByRole('tablist').last().getByRole('tab', { name: '资源' }).tap()
+  const res = at(page, RES)
+  await res.locator('.news-row').first().waitFor()
+  return { s, page, res }
+}
+
+async function search(page: Page, keyword: string): Promise<Locator> {
+  const sp = at(page, SEARCH)
+  const box = sp.getByRole('searchbox', { name: '搜索关键字' })
+  await box.fill(keyword)
+  await box.press('Enter')
+  return sp
+}
+
+describe('resource tab, courses and news', () => {
+  test('the tab shows three of each; courses page to the end by the total; a course registers once, plays and switches chapters; courseware downloads only when stored', async () => {
+    const { s, page, res } = await openResources()
+    expect(await res.locator('.course-row').count()).toBe(3)
+    expect(await res.locator('.news-row').count()).toBe(3)
+    expect(calls(s, '/app/listBanner').length).toBe(1)
+
+    await res.getByRole('button', { name: '热门课程 更多' }).tap()
+    const list = at(page, '/pages/resourceCenter/modules/courseList')
+    await list.locator('.course-row').nth(9).waitFor()
+    await list.locator('.course-row').last().scrollIntoViewIfNeeded()
+    await list.getByText('没有更多了').waitFor()
+    expect(await list.locator('.course-row').count()).toBe(14)
+    expect(calls(s, '/app/listCourse').map((c) => c.query.pageNo)).toEqual([undefined, '1', '2'])
+
+    await list.getByRole('button', { name: '查看 企业温室气体核算' }).tap()
+    const detail = at(page, '/pages/resourceCenter/modules/courseDetail')
+    await detail.getByText('人学过').waitFor()
+    await detail.getByRole('button', { name: '立即学习' }).tap()
+    await detail.getByRole('tab', { name: '目录', selected: true }).waitFor()
+    const first = detail.getByRole('button', { name: /导论$/ })
+    await expect.poll(() => first.getAttribute('aria-pressed'), { timeout: 10000 }).toBe('true')
+    expect(await detail.getByText('视频 --').count()).toBe(1) // the chapter without a known duration
+
+    // Another chapter's play icon: the old one stops showing as playing, the new one plays.
+    await detail.getByRole('button', { name: /^播放 第2讲/ }).tap()
+    await expect.poll(() => detail.getByRole('button', { name: /^暂停 第2讲/ }).count(), { timeout: 10000 }).toBe(1)
+    expect(await first.getAttribute('aria-pressed')).toBe('false')
+
+    await detail.getByRole('tab', { name: '详情' }).tap()
+    await detail.getByRole('button', { name: '立即学习' }).tap()
+    await detail.getByRole('tab', { name: '目录', selected: true }).waitFor()
+    expect(calls(s, '/app/studyCourse').length).toBe(1)
+
+    await detail.getByRole('tab', { name: '文件' }).tap()
+    const download = page.waitForEvent('download')
+    await detail.getByRole('button', { name: /^下载 .*讲义$/ }).tap()
+    expect((await download).suggestedFilename()).toBe('handout.pdf')
+    await toast(page, '下载成功').waitFor()
+
+    s.allowFailures(/missing-slides\.pdf/)
+    let downloads = 0
+    page.on('download', () => downloads++)
+    await detail.getByRole('button', { name: '下载 已下架课件' }).tap()
+    await toast(page, '下载失败').waitFor()
+    expect(downloads).toBe(0)
+  })
+
+  test('a failed registration is shown and keeps the user on the details; a failed pull-down is shown and keeps the content', async () => {
+    const { s, page, res } = await openResources()
+    s.standin.override('/app/studyCourse', () => fail('报名人数已满'))
+    await res.getByRole('button', { name: /^查看 / }).first().tap()
+    const detail = at(page, '/pages/resourceCenter/modules/courseDetail')
+    await detail.getByText('人学过').waitFor()
+    await detail.getByRole('button', { name: '立即学习' }).tap()
+    await toast(page, '报名人数已满').waitFor()
+    expect(await detail.getByRole('tab', { name: '详情' }).getAttribute('aria-selected')).toBe('true')
+
+    await page.getByRole('button', { name: '返回' }).tap()
+    s.standin.override('/app/listCourse', () => fail('课程服务繁忙'))
+    const before = await res.locator('.course-row').count()
+    await page.evaluate(() => window.scrollTo(0, 0))
+    const cdp = await page.context().newCDPSession(page)
+    const pt = (y: number) => [{ x: 195, y, id: 1 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pt(200) })
+    for (let y = 220; y <= 520; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pt(y) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await toast(page, '课程服务繁忙').waitFor()
+    expect(await res.locator('.course-row').count()).toBe(before)
+  })
+
+  test('news: the article is drawn sanitised with fitted pictures; a failed item shows an error, not an empty article', async () => {
+    const { s, page, res } = await openResources()
+    await res.getByRole('button', { name: '实时资讯 更多' }).tap()
+    const list = at(page, '/pages/resourceCenter/modules/informationList')
+    await list.locator('.news-row').nth(3).waitFor()
+    await list.locator('.news-row').nth(3).tap()
+    const detail = at(page, '/pages/resourceCenter/modules/informationDetail')
+    await detail.getByText('人已读').waitFor()
+    const body = detail.locator('.rich-text')
+    expect(await body.locator('script, [onclick], [onerror]').count()).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { __standinInjected?: boolean }).__standinInjected)).toBeUndefined()
+    const styles = await body.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).style.maxWidth))
+    expect(styles.length).toBeGreaterThan(0)
+    expect(styles.every((w) => w === '100%')).toBe(true)
+
+    await page.getByRole('button', { name: '返回' }).tap()
+    s.standin.override('/app/getInformation', () => fail('资讯服务繁忙'))
+    await list.locator('.news-row').first().tap()
+    await detail.getByRole('alert').getByText('资讯服务繁忙').waitFor()
+    expect(await detail.getByText('人已读').count()).toBe(0)
+  })
+})
+
+describe('global search and the message center', () => {
+  test('sections follow the searched keyword; a slow earlier search never overwrites a later one; links lead on', async () => {
+    const { s, page, res } = await openResources()
+    await res.getByRole('button', { name: '搜索' }).tap()
+    expect(calls(s, '/app/carbonAlarmSearch').length).toBe(0)
+
+    let sp = await search(page, '照明设备')
+    await sp.getByText('照明设备总数').waitFor()
+    await sp.getByRole('table', { name: '正常设备' }).waitFor()
+    expect(calls(s, '/app/deviceList').at(-1)?.query).toMatchObject({ moduleType: '9', pageNo: '1', siteId: '' })
+    // Typing without confirming changes nothing on screen.
+    await sp.getByRole('searchbox', { name: '搜索关键字' }).fill('光伏')
+    expect(await sp.getByText('照明设备总数').count()).toBe(1)
+
+    // The first search's news answer comes last; the second search's stays.
+    let release: () => void = () => undefined
+    s.standin.override('/app/informationSearch', async (ctx, real) => {
+      if (ctx.query.keyword === '碳市场') await new Promise<void>((r) => (release = r))
+      return real()
+    })
+    sp = await search(page, '碳市场')
+    await sp.getByRole('region', { name: '碳账户' }).waitFor()
+    await search(page, '储能')
+    await sp.getByText('储能设备总数').waitFor()
+    await sp.getByRole('region', { name: '实时资讯' }).waitFor()
+    const news = await sp.getByRole('region', { name: '实时资讯' }).locator('.news-title').allTextContents()
+    release()
+    await s.settled()
+    expect(await sp.getByRole('region', { name: '实时资讯' }).locator('.news-title').allTextContents()).toEqual(news)
+    expect(await sp.getByRole('region', { name: '碳账户' }).count()).toBe(0)
+
+    sp = await search(page, '设备')
+    await sp.getByRole('group', { name: '设备总数' }).waitFor()
+    await sp.getByRole('region', { name: '设备告警' }).waitFor()
+    await sp.getByRole('button', { name: '设备告警 更多' }).tap()
+    const mc = at(page, MESSAGE)
+    await mc.getByRole('tab', { name: '设备告警', selected: true }).waitFor()
+    await mc.locator('.alarm-row').first().waitFor()
+    expect(calls(s, '/app/listCarbonAlarm').length).toBe(0)
+  })
+
+  test('message center pages each tab by its page count; a pull-down replaces the list; the device tab loads at its first visit only', async () => {
+    const { s, page, res } = await openResources()
+    await res.getByRole('button', { name: '搜索' }).tap()
+    const sp = await search(page, '碳')
+    await sp.getByRole('button', { name: '碳告警 更多' }).tap()
+    const mc = at(page, MESSAGE)
+    const carbon = mc.getByRole('region', { name: '碳告警列表' })
+    await carbon.locator('.alarm-row').nth(9).waitFor()
+    expect(calls(s, '/app/listDeviceAlarm').length).toBe(0)
+    const pages = calls(s, '/app/listCarbonAlarm')
+    expect(pages[0].query).toMatchObject({ pageNo: '1', pageSize: '10', siteId: '', formLabel: '' })
+
+    // Scroll to the end until the footer says there is no more.
+    for (let i = 0; i < 20 && (await carbon.getByText('暂无更多').count()) === 0; i++) {
+      await carbon.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await s.settled()
+    }
+    await carbon.getByText('暂无更多').waitFor()
+    const asked = calls(s, '/app/listCarbonAlarm').map((c) => Number(c.query.pageNo))
+    expect(asked).toEqual(asked.map((_, i) => i + 1))
+    const all = await carbon.locator('.alarm-row').count()
+
+    await mc.getByRole('tab', { name: '设备告警' }).tap()
+    await mc.getByRole('region', { name: '设备告警列表' }).locator('.alarm-row').first().waitFor()
+    await mc.getByRole('tab', { name: '碳告警' }).tap()
+    await mc.getByRole('tab', { name: '设备告警' }).tap()
+    expect(calls(s, '/app/listDeviceAlarm').filter((c) => c.query.pageNo === '1').length).toBe(1)
+    await mc.getByRole('tab', { name: '碳告警' }).tap()
+
+    const cdp = await page.context().newCDPSession(page)
+    const box = (await carbon.boundingBox())!
+    const pt = (y: number) => [{ x: box.x + 100, y, id: 1 }]
+    await carbon.evaluate((el) => el.scrollTo(0, 0))
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pt(box.y + 20) })
+    for (let y = box.y + 40; y <= box.y + 300; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pt(y) })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await toast(page, '刷新成功').waitFor()
+    await s.settled()
+    expect(await carbon.locator('.alarm-row').count()).toBe(Math.min(10, all))
+  })
+})
