@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { readBuildSettings } from './build/settings.ts'
 import { rpxPostcss } from './build/rpx.ts'
+import { startPreload } from './build/startPreload.ts'
 
 export default defineConfig(() => {
   const settings = readBuildSettings()
@@ -11,6 +12,11 @@ export default defineConfig(() => {
     base: './',
     plugins: [
       vue(),
+      startPreload({
+        always: ['src/pages/initApp/index.vue'],
+        signedIn: ['src/pages/home/index.vue', 'src/host/chart/echartsModules.ts'],
+        signedOut: ['src/pages/login/index.vue'],
+      }),
       {
         // The update manager compares this file with the build it runs.
         name: 'mosslane-build-id',

@@ -61,7 +61,7 @@ export async function prepareApp(): Promise<BenchApp> {
 }
 
 /** The floor page, built from the app's own chart modules into a folder of its own. */
-async function prepareFloor(): Promise<{ url: string; close(): Promise<void> }> {
+export async function prepareFloor(): Promise<{ url: string; close(): Promise<void> }> {
   const outDir = mkdtempSync(join(tmpdir(), 'mosslane-floor-'))
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: false, rollupOptions: { input: 'scripts/benchFloor/index.html' } } })
   const server = await serveStatic(outDir)
@@ -90,7 +90,7 @@ function marksScript(spec: MarkSpec): string {
   return `
     const spec = ${JSON.stringify(spec)}
     if (spec.storage && window === window.top) for (const [k, v] of Object.entries(spec.storage)) localStorage.setItem(k, v)
-    if (spec.capture) window.__mosslaneCharts = { live: 0, draws: [] }
+    if (spec.capture) window.__mosslaneChartDraws = []
     if (spec.floorCharts) window.__floorCharts = spec.floorCharts
     if (spec.floorAfterTap) window.__floorAfterTap = true
     const marks = { drawn: {} }
@@ -125,7 +125,7 @@ async function drawsUnder(page: Page, scope: string): Promise<DrawRecord[]> {
   return page.evaluate((s) => {
     const drawn = new Set([...document.querySelectorAll(s + ' [data-drawn="1"]')].map((e) => e.getAttribute('data-canvas-id')))
     const last = new Map<string, DrawRecord>()
-    for (const d of ((window as any).__mosslaneCharts?.draws ?? []) as DrawRecord[]) if (drawn.has(d.canvasId)) last.set(d.canvasId, d)
+    for (const d of window.__mosslaneChartDraws ?? []) if (drawn.has(d.canvasId)) last.set(d.canvasId, d)
     return [...last.values()]
   }, scope)
 }

@@ -6,6 +6,7 @@ import { registerApp } from '@/host/app'
 import { startHost, leaveApp } from '@/host/pageHost'
 import { acceptPrivacy, privacyNeeded } from '@/host/privacy'
 import { logger } from '@/host/logger'
+import { sendEarlyCalls } from '@/app/earlyCalls'
 import './styles/base.css'
 
 /** On Android the privacy prompt comes first; nothing starts until it is accepted. */
@@ -40,6 +41,7 @@ async function start() {
     return
   }
   registerApp({ globalData })
+  sendEarlyCalls()
   // The control kit's sizes follow the screen-relative unit through --rpx (styles/base.css).
   createApp(App).mount('#app')
   await startHost()

@@ -28,10 +28,11 @@ export function usePullDown() {
 /**
  * Asks the tenant/site tree (under the stored tenant) into `siteTree`; true once it is in.
  * On failure `onFailure` gets the rejection and nothing else of the load should run.
+ * `ask` is the call itself (the home tab's first load takes the one sent at start).
  */
-export async function loadSiteTree(siteTree: Ref<SiteTreeNode[]>, onFailure: (e: unknown) => void): Promise<boolean> {
+export async function loadSiteTree(siteTree: Ref<SiteTreeNode[]>, onFailure: (e: unknown) => void, ask: typeof getMerchantSiteTree = getMerchantSiteTree): Promise<boolean> {
   try {
-    const reply = await getMerchantSiteTree()
+    const reply = await ask()
     siteTree.value = treeOf(reply?.result)
     return true
   } catch (e) {

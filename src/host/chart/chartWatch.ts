@@ -1,6 +1,6 @@
-// What a browser test or the bench can read of the charts from outside the app: how many chart
-// instances are alive (a page that is left must leave none), and, only when the bench asks for
-// it, the inputs of each draw, so that a bare page can draw the same charts from the same data.
+// The inputs of each draw, kept only when the bench asks for them before the app starts (by
+// setting `window.__mosslaneChartDraws` to a list): its floor page draws the same charts from
+// the same data with nothing of the app around them.
 import type { ChartData, ChartOpts, ChartType } from './types'
 
 export interface DrawRecord {
@@ -13,32 +13,14 @@ export interface DrawRecord {
   height: number
 }
 
-export interface ChartWatch {
-  live: number
-  /** Present only when the bench set it up before the app started. */
-  draws?: DrawRecord[]
-}
-
-const WATCH_KEY = '__mosslaneCharts'
-
-function watch(): ChartWatch | null {
-  if (typeof window === 'undefined') return null
-  const w = window as unknown as Record<string, ChartWatch | undefined>
-  return (w[WATCH_KEY] ??= { live: 0 })
-}
-
-export function chartCreated(): void {
-  const w = watch()
-  if (w) w.live += 1
-}
-
-export function chartDisposed(): void {
-  const w = watch()
-  if (w) w.live -= 1
+declare global {
+  interface Window {
+    __mosslaneChartDraws?: DrawRecord[]
+  }
 }
 
 export function chartDrawn(record: DrawRecord): void {
-  const draws = watch()?.draws
+  const draws = typeof window === 'undefined' ? undefined : window.__mosslaneChartDraws
   // A copy: the records are the page's own and change with its next reply.
-  if (draws) draws.push(JSON.parse(JSON.stringify(record)) as DrawRecord)
+  if (Array.isArray(draws)) draws.push(JSON.parse(JSON.stringify(record)) as DrawRecord)
 }

@@ -1,0 +1,42 @@
+// The site tree sent at start: taken once by the first load, never without a session.
+import { afterEach, beforeEach, expect, test } from 'vitest'
+import { setTransport, type HttpRequest } from '@/host/http'
+import { setStorageSync, useMemoryStorage } from '@/host/storage'
+import { sendEarlyCalls, takeSiteTree } from './earlyCalls'
+
+let sent: HttpRequest[] = []
+beforeEach(() => {
+  useMemoryStorage()
+  sent = []
+  setTransport(async (req) => {
+    sent.push(req)
+    return { statusCode: 200, header: {}, data: { code: 200, message: 'ok', result: [{ tenantId: sent.length }] } }
+  })
+})
+afterEach(() => setTransport(null))
+
+test('with a session the first load takes the reply sent at start; later loads ask anew', async () => {
+  setStorageSync('token', 'abc')
+  sendEarlyCalls()
+  expect(sent).toHaveLength(1)
+  expect(sent[0].url).toMatch(/\/app\/getMerchantSiteTree$/)
+  expect((await takeSiteTree()).result).toEqual([{ tenantId: 1 }])
+  expect(sent).toHaveLength(1)
+  expect((await takeSiteTree()).result).toEqual([{ tenantId: 2 }])
+  expect(sent).toHaveLength(2)
+})
+
+test('without a session nothing goes out at start', async () => {
+  sendEarlyCalls()
+  expect(sent).toHaveLength(0)
+  await takeSiteTree()
+  expect(sent).toHaveLength(1)
+})
+
+test('a failed early call is the first load\'s failure, and is not reported before', async () => {
+  setStorageSync('token', 'abc')
+  setTransport(async () => Promise.reject({ errMsg: 'request:fail' }))
+  sendEarlyCalls()
+  await new Promise((r) => setTimeout(r, 0))
+  await expect(takeSiteTree()).rejects.toMatchObject({ errMsg: 'request:fail' })
+})
