@@ -207,4 +207,39 @@ describe('global search and the message center', () => {
     await s.settled()
     expect(await carbon.locator('.alarm-row').count()).toBe(Math.min(10, all))
   })
+
+  test('a scope chosen on the message center reloads both lists, device alarms first, and stays on the page; a kind found by search is handed to the device tab', async () => {
+    const { s, page, res } = await openResources()
+    await res.getByRole('button', { name: '搜索' }).tap()
+    let sp = await search(page, '碳')
+    await sp.getByRole('button', { name: '碳告警 更多' }).tap()
+    const mc = at(page, MESSAGE)
+    await mc.locator('.alarm-row').first().waitFor()
+    await mc.getByRole('button', { name: '切换租户或站点' }).tap()
+    const chooser = at(page, '/pages/home/modules/chooseSites/index')
+    await chooser.getByRole('button', { name: '绿源商业广场' }).tap()
+    await chooser.getByRole('button', { name: '中心商场' }).tap()
+    s.standin.log.length = 0
+    await chooser.getByRole('button', { name: '确认' }).tap()
+    await expect.poll(() => mc.getByRole('button', { name: '切换租户或站点' }).textContent()).toContain('中心商场')
+    await s.settled()
+    const reloads = s.standin.log.filter((c) => /list(Carbon|Device)Alarm$/.test(c.path))
+    expect(reloads.map((c) => [c.path.split('/').pop(), c.query.pageNo, c.query.siteId, c.headers['tenant-id']])).toEqual([
+      ['listDeviceAlarm', '1', 's-201', 't-200'],
+      ['listCarbonAlarm', '1', 's-201', 't-200'],
+    ])
+    const labels = await mc.getByRole('region', { name: '碳告警列表' }).locator('.alarm-title').allTextContents()
+    expect(labels.length).toBeGreaterThan(0)
+    expect(labels.every((l) => l === '中心商场')).toBe(true)
+    expect(await page.evaluate(() => localStorage.getItem('siteId'))).toBeNull()
+
+    // The search opened from here carries the new scope; its kind goes to the device tab.
+    await mc.getByRole('button', { name: '搜索' }).tap()
+    sp = await search(page, '照明设备')
+    await sp.getByText('照明设备总数').waitFor()
+    expect(calls(s, '/app/deviceList').at(-1)).toMatchObject({ query: { siteId: 's-201' }, headers: { 'tenant-id': 't-200' } })
+    await sp.getByRole('button', { name: '设备管控 更多' }).tap()
+    await at(page, '/pages/devCenter/index').waitFor()
+    expect(await page.evaluate(() => localStorage.getItem('tabIndex'))).toBe('7')
+  })
 })
