@@ -71,6 +71,15 @@ export function emissionWithFigures(c: CenterCall, metric: string, kwhPerHour: n
   return { ...s, carbonEmission: total, standardCoal: round(total * COAL_PER_T), treePlanting: Math.round(total * TREES_PER_T) }
 }
 
+/**
+ * An emission series as the energy and lighting endpoints name it: in tonnes, or in kilograms
+ * (with the unit "kg") when every value is below 0.05 t, as a backend does for small scopes.
+ */
+export function emissionInUnit(values: number[]): { values: number[]; unit: 't' | 'kg' } {
+  const small = values.length > 0 && values.every((v) => v < 0.05)
+  return small ? { values: values.map((v) => round(v * 1000, 2)), unit: 'kg' } : { values, unit: 't' }
+}
+
 export function round(v: number, decimals = 2): number {
   const f = 10 ** decimals
   return Math.round(v * f) / f
