@@ -115,6 +115,13 @@ async function toSearchResults(w: Walk, keyword: string, shows: string) {
   await w.sound(shows)
 }
 
+/** The carbon report page, opened from the search's applications against the real backend. */
+async function toCarbonReports(w: Walk) {
+  await toSearchResults(w, '碳报告', '全部应用')
+  await w.tapButton('碳报告')
+  await w.sound('查看碳披露')
+}
+
 export const HOSTILE_PAGES: HostilePage[] = [
   {
     name: 'sign-in page: the demo account signs in or is told why not; after a sign-in the tenant switch alone is hostile',
@@ -316,5 +323,30 @@ export const HOSTILE_PAGES: HostilePage[] = [
       await w.settled()
     },
     drawn: '资讯详情',
+  },
+  {
+    name: 'carbon reports: both tabs, a report file and a footprint build',
+    reach: (w) => toSearchResults(w, '碳报告', '全部应用'),
+    open: (w) => w.tapButton('碳报告'),
+    drawn: '碳足迹报告',
+    async exercise(w) {
+      const view = w.page.getByRole('button', { name: '查看报告' }).filter({ visible: true })
+      if (await view.count()) {
+        await view.first().tap()
+        await w.sound('碳排放报告')
+      }
+      await w.page.getByRole('tab', { name: '碳足迹报告' }).tap()
+      await w.sound('碳足迹报告')
+      if (await view.count()) {
+        await view.first().tap()
+        await w.sound('碳足迹报告')
+      }
+    },
+  },
+  {
+    name: 'carbon report disclosure view',
+    reach: toCarbonReports,
+    open: (w) => w.tapButton('查看碳披露'),
+    drawn: '碳报告',
   },
 ]
