@@ -15,7 +15,11 @@ function generated(c: CenterCall, metric: string, perHour = KWH_PER_HOUR) {
   return series(c, metric, perHour, { shape: daylight })
 }
 
-const WEATHER: [number, string][] = [[0, '晴'], [4, '多云'], [9, '阴'], [13, '小雨'], [1, '晴'], [5, '晴间多云']]
+// Daytime codes only: the forecast shows the day's weather.
+const WEATHER: [number, string][] = [
+  [0, '晴'], [4, '多云'], [5, '晴间多云'], [7, '大部多云'], [9, '阴'], [10, '阵雨'], [11, '雷阵雨'],
+  [13, '小雨'], [14, '中雨'], [22, '小雪'], [30, '雾'], [31, '霾'], [32, '风'],
+]
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 const WINDS = ['东北', '东', '东南', '南', '西南', '西', '西北', '北']
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -33,7 +37,8 @@ export const photovoltaicRoutes: Route[] = [
     const c = centerCall(ctx)
     const today = new Date()
     const key = `${c.scope.key}|${today.toDateString()}`
-    const siteInfos = Array.from({ length: 5 }, (_, i) => {
+    // A week ahead, of which the page shows five days.
+    const siteInfos = Array.from({ length: 7 }, (_, i) => {
       const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + i)
       const [codeDay, textDay] = WEATHER[Math.floor(hashUnit(`${key}|w${i}`) * WEATHER.length)]
       const low = Math.round(stableValue(`${key}|l${i}`, 2, 12, 0))
