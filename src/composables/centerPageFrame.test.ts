@@ -25,7 +25,12 @@ function endpoint(path: string): (params?: Params, headers?: HeaderRecord) => Pr
 vi.mock('@/api/homeApi', () => ({ getMerchantSiteTree: endpoint('siteTree'), getTenantInfo: endpoint('tenantInfo') }))
 vi.mock('@/api/deviceApi', () => ({ getListAreaTreeBySite: endpoint('areaTree') }))
 const toasts: string[] = []
-vi.mock('@/host/feedback', () => ({ showToast: (o: { title: string }) => toasts.push(o.title), showLoading: () => undefined, hideLoading: () => undefined }))
+vi.mock('@/host/feedback', () => ({
+  showToast: (o: { title: string }) => toasts.push(o.title),
+  showLoading: () => undefined,
+  hideLoading: () => undefined,
+  createToastQueue: () => ({ push: (t: string) => toasts.push(t), dispose: () => undefined }),
+}))
 const opened: { url: string; query?: Record<string, unknown> }[] = []
 vi.mock('@/host/pageHost', () => ({
   navigateTo: (o: { url: string; query?: Record<string, unknown> }) => (opened.push(o), Promise.resolve({})),
@@ -54,12 +59,12 @@ function center(over: Partial<Parameters<typeof defineCenter>[0]> = {}) {
 
 const TREE = [{ id: 't1', name: '租户一', level: 1, tenantId: 't1', children: [{ id: 's1', name: '站点一', level: 2, parentId: 't1', siteId: 's1', children: [] }] }]
 
-function mountFrame(decl = center()) {
+function mountFrame(decl = center(), hooks?: Parameters<typeof useCenterPageFrame>[1]) {
   const show = new Set<() => void>()
   let frame!: ReturnType<typeof useCenterPageFrame>
   const Page = defineComponent({
     setup() {
-      frame = useCenterPageFrame(decl)
+      frame = useCenterPageFrame(decl, hooks)
       return () => h('div')
     },
   })
@@ -304,5 +309,48 @@ describe('scope and area', () => {
     await flush()
     expect(paths()).toEqual(['siteTree', 'areaTree', 'picture', 'overview', 'status', 'emission'])
     expect(frame.formData.value).toMatchObject({ formLabel: '租户一', dimensionType: 1 })
+  })
+})
+
+describe('members without area filter', () => {
+  const plain = (over: Partial<Parameters<typeof defineCenter>[0]> = {}) => center({ areaFilter: false, moduleType: undefined, ...over })
+
+  test('a period may empty the dates (still sent) and open the calendar on today; a range may go as today\'s period', async () => {
+    const { frame } = mountFrame(plain({ periodEmptiesDates: true, rangeResetsPeriod: true }))
+    await flush()
+    frame.onConfirm(['2026-03-02', '2026-03-05'])
+    expect(last('emission').params).toMatchObject({ dimensionType: 1, startDate: '2026-03-02', endDate: '2026-03-05' })
+    frame.changeDateType(3)
+    expect(last('emission').params).toMatchObject({ dimensionType: 3, startDate: '', endDate: '' })
+    expect(frame.hasDates.value).toBe(false)
+    expect(frame.calendar.defaultDate.value).toEqual([frame.calendar.today(), frame.calendar.today()])
+  })
+
+  test('figures as sent: missing shows 0, null or text "--"', async () => {
+    handlers.set('overview', () => Promise.resolve(ok({ a: null, c: 'x' })))
+    const { frame } = mountFrame(plain({ overview: { endpoint: endpoint('overview'), defaults: {}, asSent: true, rows: [{ caption: 'A', field: 'a', unit: '台', icon: '' }, { caption: 'B', field: 'b', unit: 'kWh', icon: '' }, { caption: 'C', field: 'c', icon: '' }] } }))
+    await flush()
+    expect(frame.overviewRows.value.map((r) => r.value)).toEqual(['-- 台', '0 kWh', '--'])
+  })
+
+  test('failure toasts: the block title and the reply message, in the order the failures come; none without a reply', async () => {
+    handlers.set('overview', () => Promise.reject({ statusCode: 200, data: { code: 500, message: '服务繁忙' } }))
+    handlers.set('status', () => Promise.reject({ statusCode: 500, data: '<html>' }))
+    handlers.set('emission', () => Promise.reject({ errMsg: 'request:fail timeout' }))
+    mountFrame(plain({ panelFailureToast: true, overview: { endpoint: endpoint('overview'), defaults: {}, rows: [], failureToast: '数据总览' } }))
+    await flush()
+    expect(toasts).toEqual(['数据总览服务繁忙', '设备分析'])
+  })
+
+  test('hooks: something that runs with every chart run, and each panel\'s reply result', async () => {
+    handlers.set('emission', () => Promise.resolve(ok({ times: ['a'], datas: [1], extra: 7 })))
+    const runs: number[] = []
+    const results: [string, unknown][] = []
+    const { frame } = mountFrame(plain(), { withCharts: () => runs.push(1), onPanelResult: (loader, r) => results.push([loader, r.extra]) })
+    await flush()
+    frame.changeDateType(2)
+    await flush()
+    expect(runs).toHaveLength(2)
+    expect(results.filter(([l]) => l === '_emission')).toEqual([['_emission', 7], ['_emission', 7]])
   })
 })

@@ -36,8 +36,8 @@
  * device icon, the carbon center's bell), `overview` (in place of the overview rows), `before-panels`
  * and `after-panels`. What the composable returns is documented on `CenterFrame` below.
  */
-import { computed, onMounted, ref, type ComputedRef, type ShallowRef } from 'vue'
-import { showToast } from '@/host/feedback'
+import { computed, onMounted, onScopeDispose, ref, type ComputedRef, type ShallowRef } from 'vue'
+import { createToastQueue, showToast } from '@/host/feedback'
 import { navigateTo, switchTab } from '@/host/pageHost'
 import { logger } from '@/host/logger'
 import { getStorageText, setStorageSync } from '@/host/storage'
@@ -77,13 +77,25 @@ export interface CenterDecl {
   areaTreeStoredTenant?: boolean
   /** `tabIndex` stored by the device icon; null: the page has no device icon. */
   tabIndex: number | null
-  overview?: { endpoint: Endpoint; defaults: Record<string, unknown>; rows: OverviewRow[] }
+  overview?: {
+    endpoint: Endpoint
+    defaults: Record<string, unknown>
+    rows: OverviewRow[]
+    /** Each figure as it arrives: a missing one shows 0, a null or text one "--" (no 0 in their place). */
+    asSent?: boolean
+    /** A failed load is also shown: this title followed by the reply's message. */
+    failureToast?: string
+  }
   picture?: {
     endpoint: Endpoint
     /** The picture's query in place of the filter. */
     query?: (formData: CenterFilter) => Params
     /** Addresses from the reply in place of the image base and the one path. */
     toList?: (result: unknown, imageBase: string) => string[]
+    /** The swiper shows its dots (a banner list). */
+    indicators?: boolean
+    /** The pictures are a button with this name: the frame emits "bannerTap". */
+    tapLabel?: string
   }
   panels: PanelDecl[]
   /** Loader names in the order the charts run; the panel order when left out. */
@@ -92,6 +104,20 @@ export interface CenterDecl {
   daysAhead?: number
   /** Each failed panel also shows its caption and the failure's message. */
   panelFailureToast?: boolean
+  /** The period buttons; false: the page keeps today's period throughout. */
+  periods?: boolean
+  /** A custom range travels as today's period, as on the area variant (else it keeps the period chosen before). */
+  rangeResetsPeriod?: boolean
+  /** A period button empties the dates, which still go out, instead of leaving them out. */
+  periodEmptiesDates?: boolean
+}
+
+/** What a center's page adds to the frame's loads. */
+export interface CenterHooks {
+  /** Runs wherever the charts run, before them (the photovoltaic weather). */
+  withCharts?: () => void
+  /** A panel's reply result as the panel takes it, for figures that ride along with a chart. */
+  onPanelResult?: (loader: string, result: Record<string, any>) => void
 }
 
 export function defineCenter<D extends CenterDecl>(decl: D): D {
@@ -125,7 +151,16 @@ export function overviewFigure(value: unknown): string {
   return unitNumber(value === undefined || value === null || value === 0 || value === '' ? 0 : value)
 }
 
-export function useCenterPageFrame(decl: CenterDecl) {
+/**
+ * The toast text of a failed load: the block's title followed by the reply body's message. A
+ * failure without any reply (no connection, time-out) has nothing to tell and gets none.
+ */
+export function failureToastText(title: string, e: unknown): string | null {
+  if (!e || typeof e !== 'object' || !('data' in e)) return null
+  return title + replyMessage(e)
+}
+
+export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
   const area = decl.areaFilter
   // Page data
   const formData = ref<CenterFilter>(area ? { siteId: '', formLabel: '', startDate: '', endDate: '', areaId: '', areaName: '' } : { siteId: '', formLabel: '', startDate: '', endDate: '' })
@@ -135,6 +170,13 @@ export function useCenterPageFrame(decl: CenterDecl) {
   const { refreshing, endRefresh } = usePullDown()
   const query = (): Params => ({ ...formData.value })
   const pageHeaders = (): HeaderRecord => ({ ...headers.value })
+  // Failure texts of several loads follow one another; those not yet shown go with the page.
+  const failureToasts = createToastQueue()
+  onScopeDispose(failureToasts.dispose)
+  function toastFailure(title: string, e: unknown): void {
+    const text = failureToastText(title, e)
+    if (text) failureToasts.push(text)
+  }
 
   const { siteTree, selectListItem, toChoose } = useScopeChooser({
     setDefaultParam: (key) => pageDefaultParam(key, formData.value, headers.value),
@@ -150,6 +192,7 @@ export function useCenterPageFrame(decl: CenterDecl) {
     label: `${decl.title}概览`,
     initial: () => ({ ...(decl.overview?.defaults ?? {}) }),
     call: () => decl.overview!.endpoint(query(), pageHeaders()),
+    onFailure: decl.overview?.failureToast ? (e) => toastFailure(decl.overview!.failureToast!, e) : undefined,
     toValue: asRecord,
   })
   const overView = overview.record
@@ -173,7 +216,8 @@ export function useCenterPageFrame(decl: CenterDecl) {
     const unit = useChartPanel(p, {
       query,
       headers: pageHeaders,
-      onFailure: decl.panelFailureToast ? (caption, e) => showToast({ title: `${caption}${failureMessage(e)}`, icon: 'none' }) : undefined,
+      onFailure: decl.panelFailureToast ? (caption, e) => toastFailure(caption, e) : undefined,
+      onResult: hooks.onPanelResult ? (result) => hooks.onPanelResult!(p.loader, result) : undefined,
     }) as unknown as Record<string, unknown>
     return {
       decl: p,
@@ -271,9 +315,15 @@ export function useCenterPageFrame(decl: CenterDecl) {
   }
 
   function changeDateType(n: number): void {
-    delete formData.value.startDate
-    delete formData.value.endDate
-    if (area) calendar.preselectToday()
+    if (decl.periodEmptiesDates) {
+      formData.value.startDate = ''
+      formData.value.endDate = ''
+    } else {
+      delete formData.value.startDate
+      delete formData.value.endDate
+    }
+    // The calendar opens on today again, never on two empty days.
+    if (area || decl.periodEmptiesDates) calendar.preselectToday()
     formData.value.dimensionType = n
     initDataChart()
   }
@@ -281,7 +331,7 @@ export function useCenterPageFrame(decl: CenterDecl) {
   function onConfirm(days: string[]): void {
     const range = calendar.confirm(days)
     if (!range) return
-    if (area) formData.value.dimensionType = 1
+    if (area || decl.rangeResetsPeriod) formData.value.dimensionType = 1
     formData.value.startDate = range[0]
     formData.value.endDate = range[1]
     initDataChart()
@@ -320,11 +370,15 @@ export function useCenterPageFrame(decl: CenterDecl) {
 
   /** Runs the center's chart loaders in its order. */
   function initDataChart(): void {
+    hooks.withCharts?.()
     for (const load of runOrder) void load()
   }
 
   const overviewRows = computed(() =>
-    (decl.overview?.rows ?? []).map((r) => ({ ...r, value: overviewFigure(overView.value[r.field]) + (r.unit ? ' ' + r.unit : '') })),
+    (decl.overview?.rows ?? []).map((r) => {
+      const v = overView.value[r.field]
+      return { ...r, value: (decl.overview?.asSent ? unitNumber(v) : overviewFigure(v)) + (r.unit ? ' ' + r.unit : '') }
+    }),
   )
 
   return {
@@ -376,7 +430,4 @@ function errMsgOf(e: unknown): string {
   return typeof msg === 'string' ? msg : ''
 }
 
-function failureMessage(e: unknown): string {
-  return replyMessage(e) || errMsgOf(e)
-}
 

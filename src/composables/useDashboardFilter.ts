@@ -104,6 +104,8 @@ export interface LatestRecordOptions<T> {
   toValue: (result: unknown, reply: ReplyEnvelope<any>) => T
   /** Whether a success reply is taken at all (a picture only with code 200). */
   accept?: (reply: ReplyEnvelope<any>) => boolean
+  /** Called after the log line when the latest call fails. */
+  onFailure?: (e: unknown) => void
 }
 
 /**
@@ -126,7 +128,9 @@ export function useLatestRecord<T>(options: LatestRecordOptions<T>) {
       record.value = options.toValue(reply?.result, reply)
       loaded.value = true
     } catch (e) {
-      if (current()) logger.warn(`${options.label}加载失败: ${failureText(e, '无应答')}`)
+      if (!current()) return
+      logger.warn(`${options.label}加载失败: ${failureText(e, '无应答')}`)
+      options.onFailure?.(e)
     } finally {
       if (current()) busy.value = false
     }

@@ -61,3 +61,34 @@ export function hideLoading(): void {
 export function notify(message: string, type: 'danger' | 'success' | 'warning' | 'primary' = 'danger', duration = 4000, title = ''): void {
   showNotify({ message: title ? `${title}：${message}` : message, type, duration })
 }
+
+export interface ToastQueue {
+  /** Shows the text once those before it have had their time. */
+  push(text: string): void
+  /** Drops what has not been shown yet (the page that owns the queue is gone). */
+  dispose(): void
+}
+
+/** A page's own toast: several texts follow one another instead of replacing each other. */
+export function createToastQueue(duration = 1500): ToastQueue {
+  const waiting: string[] = []
+  let timer: ReturnType<typeof setTimeout> | null = null
+  function next(): void {
+    timer = null
+    const text = waiting.shift()
+    if (text === undefined) return
+    showToast({ title: text, icon: 'none', duration })
+    timer = setTimeout(next, duration)
+  }
+  return {
+    push(text) {
+      waiting.push(text)
+      if (!timer) next()
+    },
+    dispose() {
+      waiting.length = 0
+      if (timer) clearTimeout(timer)
+      timer = null
+    },
+  }
+}

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { hasChartData, roundCeil, scrollWindow, toEChartsOption, valueLabelWidth } from './toEChartsOption'
+import { hasChartData, legendRows, roundCeil, scrollWindow, toEChartsOption, valueLabelWidth } from './toEChartsOption'
 import { tooltipFormatters, labelFormatters, sliceLabelFormatters } from './formatters'
 import { chartTable } from './chartTable'
 import type { ChartOpts } from './types'
@@ -46,6 +46,16 @@ describe('axis charts', () => {
     const o = toEChartsOption('column', { ...stackOpts, yAxis: { data: [{ tofix: null, max: null, format: 'yTooltip1' }] } }, { categories: ['a'], series: [{ name: 'a', data: [12345] }] })
     expect(o.yAxis.max).toBeUndefined()
     expect(o.yAxis.axisLabel.formatter(12345)).toBe('1.23万')
+  })
+
+  test('a legend that wraps keeps the plot clear of its second line', () => {
+    const names = ['碳盈余', '碳交易', 'CCER', '碳普惠', '碳排放', '超出碳资产']
+    expect(legendRows(names, 600)).toBe(1)
+    expect(legendRows(names, 340)).toBe(2)
+    expect(legendRows(names)).toBe(1)
+    const data = { categories: ['a'], series: names.map((name) => ({ name, data: [1] })) }
+    const bottomAt = (w: number) => toEChartsOption('column', { legend: { show: true, position: 'bottom' } }, data, undefined, w).grid.bottom
+    expect(bottomAt(340) - bottomAt(600)).toBe(20)
   })
 
   test('price points plot and tabulate their value', () => {
@@ -131,6 +141,8 @@ describe('text alternative and the data test', () => {
     ['ring', { series: [{ name: '', data: [] }] }, false],
     ['ring', { series: [{ name: '', data: [{ name: 'a', value: 0 }] }] }, true],
     ['bar', {}, false],
+    ['column', { categories: ['a', 'b'], series: [{ name: 'a', data: [null, null] }, { name: 'b', data: [] }] }, false],
+    ['area', { categories: ['a'], series: [{ name: 'a', data: [0] }] }, true],
   ] as const)('%s %j has data: %s', (type, data, want) => {
     expect(hasChartData(type, data as any)).toBe(want)
   })

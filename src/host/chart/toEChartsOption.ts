@@ -22,11 +22,11 @@ export function plotValue(v: unknown): number | null {
   return null
 }
 
-/** A chart counts as empty when it has nothing to draw: no categories, or a ring without slices. */
+/** A chart counts as empty when it has nothing to draw: no categories, no number in any series, or a ring without slices. */
 export function hasChartData(type: ChartType, data: ChartData | null | undefined): boolean {
   if (!data) return false
   if (type === 'ring' || type === 'pie' || type === 'arcbar') return (data.series?.[0]?.data?.length ?? 0) > 0
-  return (data.categories?.length ?? 0) > 0 && (data.series?.length ?? 0) > 0
+  return (data.categories?.length ?? 0) > 0 && (data.series ?? []).some((s) => (s?.data ?? []).some((v) => plotValue(v) !== null))
 }
 
 function tooltipFor(key: string | undefined, showCategory: boolean) {
@@ -82,14 +82,35 @@ export function valueLabelWidth(lists: ReadonlyArray<ReadonlyArray<unknown>>, ax
   return Math.ceil(chars * (axis.fontSize ?? 11) * 0.62) + 8
 }
 
-function gridOption(opts: ChartOpts, legendShown: boolean, scrollBar: boolean, yTitle: boolean, room?: { left: number; bottom: number; right: number }): Obj {
+/**
+ * How many lines a legend of these names takes in a chart this wide (one when the width is not
+ * known): the plot keeps clear of a legend that wraps.
+ */
+export function legendRows(names: ReadonlyArray<string>, width?: number): number {
+  if (!names.length) return 0
+  if (!width || width <= 0) return 1
+  const itemWidth = (name: string) => 10 + 5 + [...name].reduce((w, c) => w + (/[\u2e80-\uffff]/.test(c) ? 11 : 6.5), 0)
+  let rows = 1
+  let used = 0
+  for (const name of names) {
+    const w = itemWidth(name)
+    if (used > 0 && used + 12 + w > width - 10) {
+      rows++
+      used = w
+    } else used += (used > 0 ? 12 : 0) + w
+  }
+  return rows
+}
+
+function gridOption(opts: ChartOpts, legendLines: number, scrollBar: boolean, yTitle: boolean, room?: { left: number; bottom: number; right: number }): Obj {
+  const legendShown = legendLines > 0
   const pos = opts.legend?.position ?? 'bottom'
   const [top, right, bottom, left] = opts.padding ?? [12, 12, 8, 8]
   return {
     containLabel: !room,
     top: top + (legendShown && pos === 'top' ? 24 : 0) + (yTitle ? 18 : 0),
     right: right + (room?.right ?? 0),
-    bottom: bottom + (legendShown && pos === 'bottom' ? 26 : 0) + (scrollBar ? 14 : 0) + (room?.bottom ?? 0),
+    bottom: bottom + (legendShown && pos === 'bottom' ? 26 + 20 * (legendLines - 1) : 0) + (scrollBar ? 14 : 0) + (room?.bottom ?? 0),
     left: left + (room?.left ?? 0),
   }
 }
@@ -154,7 +175,7 @@ function seriesFor(type: ChartType, opts: ChartOpts, s: SeriesRecord, index: num
   }
 }
 
-function axisOption(type: ChartType, opts: ChartOpts, data: ChartData, tooltipFormat: string | undefined, palette: string[]): Obj {
+function axisOption(type: ChartType, opts: ChartOpts, data: ChartData, tooltipFormat: string | undefined, palette: string[], width?: number): Obj {
   const categories = (data.categories ?? []).map(safeText)
   const series = data.series ?? []
   const horizontal = type === 'bar'
@@ -208,7 +229,7 @@ function axisOption(type: ChartType, opts: ChartOpts, data: ChartData, tooltipFo
     // Vertical charts get their label room computed; bars keep the library's measuring for their names.
     grid: gridOption(
       opts,
-      legend.show,
+      legend.show ? legendRows(series.map((s) => safeText(s.name)), width) : 0,
       scrollBar,
       showYTitle,
       horizontal
@@ -319,12 +340,13 @@ function arcbarOption(opts: ChartOpts, data: ChartData): Obj {
   }
 }
 
-export function toEChartsOption(type: ChartType, opts: ChartOpts | null | undefined, data: ChartData | null | undefined, tooltipFormat?: string): Obj {
+/** `width`: the chart's width in pixels where known, for the room a wrapping legend takes. */
+export function toEChartsOption(type: ChartType, opts: ChartOpts | null | undefined, data: ChartData | null | undefined, tooltipFormat?: string, width?: number): Obj {
   const o = opts ?? {}
   const d = data ?? {}
   const palette = o.color?.length ? o.color : DEFAULT_PALETTE
   const common: Obj = { color: palette, backgroundColor: o.background ?? 'transparent', animation: false, textStyle: { fontFamily: CHART_FONT } }
-  if (isAxisKind(type)) return { ...common, ...axisOption(type, o, d, tooltipFormat, palette) }
+  if (isAxisKind(type)) return { ...common, ...axisOption(type, o, d, tooltipFormat, palette, width) }
   if (type === 'arcbar') return { ...common, ...arcbarOption(o, d) }
   return { ...common, ...ringOption(o, d, tooltipFormat) }
 }
