@@ -96,5 +96,5 @@ export const hdfyChartConfim = definePanel({
   tooltip: 'xTooltipRMB',
 })
 
-/** In the order the page loads them. */
+/** Top to bottom as the page shows them, and the order they load in. */
 export const chargingStationPanels = [sjtpfChartConfim, cdlChartConfim, hdlChartConfim, cdcsChartConfim, cdsfChartConfim, hdfyChartConfim] as const

@@ -95,5 +95,5 @@ export const syChartConfim = definePanel({
   after: (result, opts) => ({ opts: withYMin(opts, earningsMinimum(result.ylist)) }),
 })
 
-/** In the order the page loads them. */
-export const energyStoragePanels = [sjtpfChartConfim, cdlChartConfim, fdlChartConfim, syChartConfim, cdcbChartConfim] as const
+/** Top to bottom as the page shows them. */
+export const energyStoragePanels = [sjtpfChartConfim, cdlChartConfim, fdlChartConfim, cdcbChartConfim, syChartConfim] as const

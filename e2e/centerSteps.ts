@@ -1,0 +1,30 @@
+// Reaching an application center as a user does: the resource tab, its search box, the
+// center's name, its entry under "全部应用".
+import type { Page } from 'playwright-core'
+
+export const centerPage = (p: Page, center: string) => p.locator(`section[data-route="/homeSubPage/pages/appManage/${center}/index"]`)
+
+/** From the app's start (home tab) to the center named `name` at route `center`. */
+export async function openCenterBySearch(page: Page, name: string, center: string): Promise<void> {
+  await page.locator('section[data-route="/pages/home/index"]').waitFor()
+  await page.locator('.host-tabbar').getByRole('tab', { name: '资源' }).tap()
+  await page.locator('section[data-route="/pages/resourceCenter/index"]').getByRole('button', { name: '搜索' }).tap()
+  const search = page.locator('section[data-route="/pages/home/modules/search/index"]')
+  await search.getByRole('searchbox', { name: '搜索关键字' }).fill(name)
+  await search.getByRole('searchbox', { name: '搜索关键字' }).press('Enter')
+  await search.getByRole('region', { name: '全部应用' }).getByRole('button', { name, exact: true }).tap()
+  await centerPage(page, center).waitFor()
+}
+
+/** The chart table of a panel (the chart's text alternative), by its caption. */
+export const panelTable = (p: Page, center: string, caption: string) => centerPage(p, center).getByRole('table', { name: caption })
+
+/** A finger drag down from near the top of the page: the pull-down refresh. */
+export async function pullDown(p: Page): Promise<void> {
+  await p.evaluate(() => window.scrollTo(0, 0))
+  const cdp = await p.context().newCDPSession(p)
+  const at = (y: number) => [{ x: 195, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
+  for (let y = 220; y <= 520; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}

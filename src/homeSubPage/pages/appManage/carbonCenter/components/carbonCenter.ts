@@ -1,0 +1,30 @@
+// The carbon center on the frame without area filter: the carbon account takes the overview's
+// place (it loads when the overview would), a banner list the site picture's.
+import { getCarbonAccount } from '@/api/carbonCenterApi'
+import { getListBanner } from '@/api/resourceApi'
+import { defineCenter } from '@/composables/useCenterPageFrame'
+import { fdlChartConfim, schqChartConfim, tpfChartConfim, tzhChartConfim } from './carbonPanels'
+
+/** Banner records as picture addresses; an entry without a picture path is left out. */
+export function bannerPictures(result: unknown, imageBase: string): string[] {
+  if (!Array.isArray(result)) return []
+  return result.flatMap((b) => {
+    const pic = b && typeof b === 'object' ? (b as { pic?: unknown }).pic : undefined
+    return typeof pic === 'string' && pic.trim() ? [imageBase + pic.trim()] : []
+  })
+}
+
+export const carbonCenter = defineCenter({
+  title: '碳中心',
+  areaFilter: false,
+  // A bell to the message center stands where the device icon would.
+  tabIndex: null,
+  // Targets are planned ahead: the calendar reaches tomorrow.
+  daysAhead: 1,
+  // The banners go under the stored tenant: the endpoint takes no header record.
+  picture: { endpoint: getListBanner, query: () => ({ bannerType: 2 }), toList: bannerPictures, indicators: true, tapLabel: '查看资源中心' },
+  overview: { endpoint: getCarbonAccount, defaults: {}, rows: [] },
+  // The carbon center has no period choice: every request goes as today's period.
+  periods: false,
+  panels: [tpfChartConfim, fdlChartConfim, tzhChartConfim, schqChartConfim],
+})
