@@ -35,7 +35,7 @@ export const pageTable: PageDef[] = [
   { route: '/pages/devCenter/index', title: '后台管控', flags: { exit: true, tab: true, barColor: BAR }, load: placeholder },
   { route: '/pages/devCenter/modules/chooseSites/index', title: '请选择', flags: {}, load: () => import('@/pages/devCenter/modules/chooseSites/index.vue') },
   { route: '/pages/devCenter/components/controlDetails', title: '智能控制', flags: {}, load: () => import('@/pages/devCenter/components/controlDetails.vue') },
-  { route: '/pages/devCenter/components/vrvControlDetails', title: '智能控制', flags: {}, load: placeholder },
+  { route: '/pages/devCenter/components/vrvControlDetails', title: '智能控制', flags: {}, load: () => import('@/pages/devCenter/components/vrvControlDetails.vue') },
   { route: '/pages/resourceCenter/index', title: '资源中心', flags: { exit: true, tab: true, barColor: BAR, noPull: true }, load: () => import('@/pages/resourceCenter/index.vue') },
   { route: '/pages/resourceCenter/modules/courseList', title: '热门课程', flags: { noPull: true }, load: () => import('@/pages/resourceCenter/modules/courseList.vue') },
   { route: '/pages/resourceCenter/modules/informationList', title: '实时资讯', flags: { noPull: true }, load: () => import('@/pages/resourceCenter/modules/informationList.vue') },
