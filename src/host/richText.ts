@@ -21,11 +21,13 @@ const CONFIG: Config = {
 export const PICTURE_STYLE = 'max-width:100%;max-height:100%;height:100%;margin:0 auto;display:block;'
 
 const HTTP = /^https?:\/\//i
+/** Pictures embedded in the body itself, in raster formats only. */
+const INLINE_PICTURE = /^data:image\/(png|jpe?g|gif|webp);base64,[a-z0-9+/=\s]+$/i
 
 function adjust(root: ParentNode, imageBase: string): void {
   for (const img of Array.from(root.querySelectorAll('img'))) {
     const src = img.getAttribute('src') ?? ''
-    const url = HTTP.test(src) ? src : assetUrl(imageBase, src)
+    const url = HTTP.test(src) || INLINE_PICTURE.test(src) ? src : assetUrl(imageBase, src)
     if (url) img.setAttribute('src', url)
     else img.removeAttribute('src')
     img.setAttribute('style', PICTURE_STYLE)
