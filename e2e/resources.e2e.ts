@@ -187,7 +187,8 @@ describe('global search and the message center', () => {
     await carbon.getByText('暂无更多').waitFor()
     const asked = calls(s, '/app/listCarbonAlarm').map((c) => Number(c.query.pageNo))
     expect(asked).toEqual(asked.map((_, i) => i + 1))
-    const all = await carbon.locator('.alarm-row').count()
+    const rowText = () => carbon.locator('.alarm-main').allInnerTexts()
+    const before = await rowText()
 
     await mc.getByRole('tab', { name: '设备告警' }).tap()
     await mc.getByRole('region', { name: '设备告警列表' }).locator('.alarm-row').first().waitFor()
@@ -200,12 +201,17 @@ describe('global search and the message center', () => {
     const box = (await carbon.boundingBox())!
     const pt = (y: number) => [{ x: box.x + 100, y, id: 1 }]
     await carbon.evaluate((el) => el.scrollTo(0, 0))
+    const askedBefore = calls(s, '/app/listCarbonAlarm').length
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: pt(box.y + 20) })
     for (let y = box.y + 40; y <= box.y + 300; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: pt(y) })
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await toast(page, '刷新成功').waitFor()
     await s.settled()
-    expect(await carbon.locator('.alarm-row').count()).toBe(Math.min(10, all))
+    // Page 1 again replaces the rows (the list then fills the screen page by page as before).
+    const after = await rowText()
+    expect(calls(s, '/app/listCarbonAlarm').slice(askedBefore).map((c) => c.query.pageNo)[0]).toBe('1')
+    expect(after.slice(0, 10)).toEqual(before.slice(0, 10))
+    expect(after.length).toBeLessThanOrEqual(before.length)
   })
 
   test('a scope chosen on the message center reloads both lists, device alarms first, and stays on the page; a kind found by search is handed to the device tab', async () => {
