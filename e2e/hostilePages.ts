@@ -122,6 +122,17 @@ async function toCarbonReports(w: Walk) {
   await w.sound('查看碳披露')
 }
 
+/** On a center: two periods, then the area pill (refused without a site, else opened and left). */
+async function centerExercise(w: Walk) {
+  for (const period of ['本周', '全部']) {
+    await w.page.getByRole('tab', { name: period }).tap()
+    await w.sound('开始日期')
+  }
+  await w.tapButton('选择区域')
+  if ((await w.route()).startsWith('/pages/devCenter/modules/chooseSites')) await w.back()
+  await w.sound('开始日期')
+}
+
 export const HOSTILE_PAGES: HostilePage[] = [
   {
     name: 'sign-in page: the demo account signs in or is told why not; after a sign-in the tenant switch alone is hostile',
@@ -348,5 +359,47 @@ export const HOSTILE_PAGES: HostilePage[] = [
     reach: toCarbonReports,
     open: (w) => w.tapButton('查看碳披露'),
     drawn: '碳报告',
+  },
+  {
+    name: '能源中心: periods and the area pill',
+    reach: (w) => toSearchResults(w, '能源', '能源中心'),
+    open: (w) => w.tapButton('能源中心'),
+    drawn: '开始日期',
+    exercise: centerExercise,
+  },
+  {
+    name: '用水中心: periods and the area pill',
+    reach: (w) => toSearchResults(w, '用水', '用水中心'),
+    open: (w) => w.tapButton('用水中心'),
+    drawn: '开始日期',
+    exercise: centerExercise,
+  },
+  {
+    name: '中央空调: periods and the area pill',
+    reach: (w) => toSearchResults(w, '中央空调', '中央空调'),
+    open: (w) => w.tapButton('中央空调'),
+    drawn: '开始日期',
+    exercise: centerExercise,
+  },
+  {
+    name: '分体空调: periods and the area pill',
+    reach: (w) => toSearchResults(w, '分体', '分体空调'),
+    open: (w) => w.tapButton('分体空调'),
+    drawn: '开始日期',
+    exercise: centerExercise,
+  },
+  {
+    name: 'VRV空调: periods and the area pill',
+    reach: (w) => toSearchResults(w, 'VRV', 'VRV空调'),
+    open: (w) => w.tapButton('VRV空调'),
+    drawn: '开始日期',
+    exercise: centerExercise,
+  },
+  {
+    name: '照明中心: periods and the area pill',
+    reach: (w) => toSearchResults(w, '照明', '照明中心'),
+    open: (w) => w.tapButton('照明中心'),
+    drawn: '开始日期',
+    exercise: centerExercise,
   },
 ]
