@@ -33,7 +33,11 @@ test.each([
 test('storage that throws on reading counts as no session', () => {
   const links: string[] = []
   const document = { createElement: () => ({}), head: { appendChild: (l: { href: string }) => links.push(l.href) } }
-  const localStorage = { getItem: () => { throw new Error('denied') } }
+  const localStorage = {
+    getItem: () => {
+      throw new Error('denied')
+    },
+  }
   new Function('document', 'localStorage', preloadScript(always, signedIn, signedOut))(document, localStorage)
   expect(links).toEqual(['./assets/initApp.js', './assets/login.js', './assets/login.css'])
 })

@@ -167,7 +167,15 @@ export async function openSignedInSession(opts: SessionOptions = {}): Promise<Se
       token,
       tenantId: user.tenantIds[0],
       formLabel: '青苔园区集团',
-      userInfo: { id: user.id, username: user.username, realname: user.realname, phone: user.phone, email: user.email, avatar: user.avatar, merchantInfo: { tenantId: user.tenantIds[0], merchantName: '青苔园区集团' } },
+      userInfo: {
+        id: user.id,
+        username: user.username,
+        realname: user.realname,
+        phone: user.phone,
+        email: user.email,
+        avatar: user.avatar,
+        merchantInfo: { tenantId: user.tenantIds[0], merchantName: '青苔园区集团' },
+      },
       ...(opts.storage ?? {}),
     },
   })

@@ -39,7 +39,11 @@ const lastCall = (s: Session, path: string) => [...s.standin.log].reverse().find
 /** A finger drag down from near the top of the scroll container: the pull-down refresh. */
 async function pullDown(p: Page): Promise<void> {
   await p.evaluate(() => window.scrollTo(0, 0))
-  await p.locator('.van-overlay').first().waitFor({ state: 'hidden' }).catch(() => undefined)
+  await p
+    .locator('.van-overlay')
+    .first()
+    .waitFor({ state: 'hidden' })
+    .catch(() => undefined)
   await p.waitForTimeout(300)
   const cdp = await p.context().newCDPSession(p)
   const at = (y: number) => [{ x: 195, y, id: 1 }]
@@ -73,10 +77,12 @@ describe('home dashboard', () => {
     // A touch on a column shows its tooltip with the unit of the panel's formatter key.
     const power = home(page).locator('[data-canvas-id="HDTJCHART"]')
     await power.scrollIntoViewIfNeeded()
-    await expect.poll(async () => {
-      await power.tap({ position: { x: 120, y: 160 } })
-      return power.innerText()
-    }).toContain('kWh')
+    await expect
+      .poll(async () => {
+        await power.tap({ position: { x: 120, y: 160 } })
+        return power.innerText()
+      })
+      .toContain('kWh')
     // Output chart one starts at the first graph; chart two follows it where picker two has it.
     expect(lastCall(s, '/app/homepage/standardCoalConsumptionOutputValue')!.query.graphId).toBe('1')
     expect(lastCall(s, '/app/homepage/carbonConsumptionOutputValue')!.query.graphId).toBe('1')

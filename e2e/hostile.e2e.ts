@@ -70,8 +70,7 @@ const WALK_MS = 150_000
 function walker(s: Session, kind: Kind, expect: ExpectStatic): Walk & { turnHostile(): void } {
   const { page } = s
   let spared: RegExp | null = null
-  const hostile = () =>
-    s.standin.override('*', (ctx, real) => (spared?.test(ctx.path) ? real() : kind.reply(ctx.path, real)))
+  const hostile = () => s.standin.override('*', (ctx, real) => (spared?.test(ctx.path) ? real() : kind.reply(ctx.path, real)))
   const visible = (l: Locator) => l.filter({ visible: true }).first()
   const w: Walk & { turnHostile(): void } = {
     page,
@@ -104,7 +103,10 @@ function walker(s: Session, kind: Kind, expect: ExpectStatic): Walk & { turnHost
     },
     async backFrom(from) {
       // A page that goes back on its own does so within a few seconds of its last reply.
-      await expect.poll(() => route(page), { timeout: 2500 }).not.toBe(from).catch(() => undefined)
+      await expect
+        .poll(() => route(page), { timeout: 2500 })
+        .not.toBe(from)
+        .catch(() => undefined)
       if ((await route(page)) === from) await w.back()
     },
     route: () => route(page),
@@ -125,8 +127,7 @@ function walker(s: Session, kind: Kind, expect: ExpectStatic): Walk & { turnHost
   return w
 }
 
-const liveCharts = (s: Session) =>
-  s.page.evaluate((): LiveChartCount => (window as { __mosslaneCharts?: () => LiveChartCount }).__mosslaneCharts?.() ?? { live: 0, detached: 0 })
+const liveCharts = (s: Session) => s.page.evaluate((): LiveChartCount => (window as { __mosslaneCharts?: () => LiveChartCount }).__mosslaneCharts?.() ?? { live: 0, detached: 0 })
 
 async function walkPage(entry: HostilePage, kind: Kind, expect: ExpectStatic) {
   const s = await (entry.signedIn === false ? openSession({ storage: entry.storage }) : openSignedInSession({ storage: entry.storage }))

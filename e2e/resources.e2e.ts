@@ -83,7 +83,10 @@ describe('resource tab, courses and news', () => {
   test('a failed registration is shown and keeps the user on the details; a failed pull-down is shown and keeps the content', async () => {
     const { s, page, res } = await openResources()
     s.standin.override('/app/studyCourse', () => fail('报名人数已满'))
-    await res.getByRole('button', { name: /^查看 / }).first().tap()
+    await res
+      .getByRole('button', { name: /^查看 / })
+      .first()
+      .tap()
     const detail = at(page, '/pages/resourceCenter/modules/courseDetail')
     await detail.getByText('人学过').waitFor()
     await detail.getByRole('button', { name: '立即学习' }).tap()

@@ -14,7 +14,12 @@ describe('app shell', () => {
     const { page } = session
     await page.goto(session.appUrl)
     await page.getByRole('heading', { name: '用户隐私协议' }).waitFor()
-    expect(await page.getByRole('link', { name: /隐私政策/ }).first().getAttribute('href')).toMatch(/\/doc\/privacyPolicy\.html$/)
+    expect(
+      await page
+        .getByRole('link', { name: /隐私政策/ })
+        .first()
+        .getAttribute('href'),
+    ).toMatch(/\/doc\/privacyPolicy\.html$/)
     await page.getByRole('button', { name: '退出' }).tap()
     await page.getByRole('heading', { name: '确认提示' }).waitFor()
     await page.getByRole('button', { name: '同意' }).tap()

@@ -1,7 +1,6 @@
 // Signing in through the real page against the stand-in: the checks, the captcha, the tenant
 // switch, the server switch and the faults of a half-finished sign-in.
 import { describe, expect, test } from 'vitest'
-import type { Page } from 'playwright-core'
 import { demoUser, type Session, sessionsPerTest } from './harness'
 import { captchaOnScreen, fillForm, route, signInButton, stored, toast } from './signinSteps'
 
@@ -59,7 +58,11 @@ describe('sign-in page', () => {
     expect(s.standin.production.state.tokens.get(token)).toBe(user.id)
 
     const logins = s.standin.log.filter((c) => c.path === '/app/login')
-    const lastKey = s.standin.log.filter((c) => c.path.startsWith('/sys/randomImage/')).pop()!.path.split('/').pop()
+    const lastKey = s.standin.log
+      .filter((c) => c.path.startsWith('/sys/randomImage/'))
+      .pop()!
+      .path.split('/')
+      .pop()
     expect(Object.keys(logins[1].body as object)).toEqual(['checkKey', 'openId', 'newTenant', 'username', 'password', 'captcha'])
     expect(logins[1].body).toMatchObject({ checkKey: Number(lastKey), openId: null, newTenant: true, username: user.username })
     const switchCall = s.standin.log.find((c) => c.path === '/app/switchTenant')!

@@ -263,7 +263,11 @@ async function main() {
       }
     }
 
-    console.log(`${THROTTLE}x CPU throttling, ${RUNS} runs, page and floor alternating; load average at start ${load.map((x) => x.toFixed(1)).join(' ')}, at end ${loadavg().map((x) => x.toFixed(1)).join(' ')}`)
+    console.log(
+      `${THROTTLE}x CPU throttling, ${RUNS} runs, page and floor alternating; load average at start ${load.map((x) => x.toFixed(1)).join(' ')}, at end ${loadavg()
+        .map((x) => x.toFixed(1))
+        .join(' ')}`,
+    )
     let met = report(home)
     for (const s of others) met = report(s) && met
     console.log(`home tab: figures shown at ${ms(median(figures))} (runs: ${figures.map((f) => f.toFixed(0)).join(', ')})`)

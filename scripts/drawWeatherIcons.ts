@@ -65,12 +65,27 @@ function flake(x: number, y: number, s = 4.5): string {
 }
 
 function flakes(n: number): string {
-  const spots: [number, number][] = [[24, 50], [40, 50], [32, 58], [16, 58], [48, 58]]
-  return spots.slice(0, n).map(([x, y]) => flake(x, y)).join('')
+  const spots: [number, number][] = [
+    [24, 50],
+    [40, 50],
+    [32, 58],
+    [16, 58],
+    [48, 58],
+  ]
+  return spots
+    .slice(0, n)
+    .map(([x, y]) => flake(x, y))
+    .join('')
 }
 
 function hail(): string {
-  return [[22, 52], [34, 56], [44, 50]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="2.8" fill="#FFFFFF" stroke="${SNOW}" stroke-width="1.8"/>`).join('')
+  return [
+    [22, 52],
+    [34, 56],
+    [44, 50],
+  ]
+    .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="2.8" fill="#FFFFFF" stroke="${SNOW}" stroke-width="1.8"/>`)
+    .join('')
 }
 
 function bolt(x = 30, y = 40): string {
@@ -86,10 +101,25 @@ function wind(strong = false): string {
   return `<g fill="none" stroke="${WIND}" stroke-width="${w}" stroke-linecap="round"><path d="M8 24H40a6 6 0 1 0-6-6"/><path d="M8 34H50a6 6 0 1 1-6 6"/><path d="M8 44H30"/>${strong ? '<path d="M14 14H28"/>' : ''}</g>`
 }
 
-const DUST_SPOTS: [number, number][] = [[14, 4], [30, 0], [46, 6], [22, 12], [38, 14], [54, 16], [10, 20], [28, 22], [46, 24], [18, 28], [36, 30], [52, 32]]
+const DUST_SPOTS: [number, number][] = [
+  [14, 4],
+  [30, 0],
+  [46, 6],
+  [22, 12],
+  [38, 14],
+  [54, 16],
+  [10, 20],
+  [28, 22],
+  [46, 24],
+  [18, 28],
+  [36, 30],
+  [52, 32],
+]
 
 function dust(n: number, y = 30): string {
-  return `<g fill="${DUST}">${DUST_SPOTS.slice(0, n).map(([x, dy], i) => `<circle cx="${x}" cy="${y + dy}" r="${(1.8 + (i % 3) * 0.6).toFixed(1)}"/>`).join('')}</g>`
+  return `<g fill="${DUST}">${DUST_SPOTS.slice(0, n)
+    .map(([x, dy], i) => `<circle cx="${x}" cy="${y + dy}" r="${(1.8 + (i % 3) * 0.6).toFixed(1)}"/>`)
+    .join('')}</g>`
 }
 
 function sandWind(): string {

@@ -42,6 +42,10 @@ export async function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Pr
   const actual = (server.address() as AddressInfo).port
   return {
     url: `http://${host}:${actual}/`,
-    close: () => new Promise<void>((r) => { server.closeAllConnections(); server.close(() => r()) }),
+    close: () =>
+      new Promise<void>((r) => {
+        server.closeAllConnections()
+        server.close(() => r())
+      }),
   }
 }

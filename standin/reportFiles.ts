@@ -86,7 +86,11 @@ export async function emissionReportPdf(r: EmissionReport): Promise<Uint8Array> 
     `Issued: ${r.createTime}`,
   ])
   y -= 12
-  for (const [scope, share] of [['Scope 1 (direct)', 0.18], ['Scope 2 (purchased energy)', 0.64], ['Scope 3 (other indirect)', 0.18]] as const) {
+  for (const [scope, share] of [
+    ['Scope 1 (direct)', 0.18],
+    ['Scope 2 (purchased energy)', 0.64],
+    ['Scope 3 (other indirect)', 0.18],
+  ] as const) {
     page.drawRectangle({ x: 48, y: y - 4, width: 400 * share, height: 14, color: rgb(0.14, 0.7, 0.51) })
     page.drawText(`${scope}: ${Math.round(share * 100)} %`, { x: 56 + 400 * share, y, size: 10, font })
     y -= 24
@@ -101,11 +105,7 @@ export async function footprintReportPdf(r: FootprintReport, pictures: Record<Fo
   const font = await doc.embedFont(StandardFonts.Helvetica)
   const bold = await doc.embedFont(StandardFonts.HelveticaBold)
   let page = doc.addPage([595, 842])
-  let y = heading(page, font, bold, 'Product Carbon Footprint Report', [
-    `Report: ${r.id}`,
-    `Footprint per unit: ${r.dwcpCarbonFootprint ?? 0} kg CO2e`,
-    `Issued: ${r.createTime}`,
-  ])
+  let y = heading(page, font, bold, 'Product Carbon Footprint Report', [`Report: ${r.id}`, `Footprint per unit: ${r.dwcpCarbonFootprint ?? 0} kg CO2e`, `Issued: ${r.createTime}`])
   for (const field of FOOTPRINT_PICTURES) {
     const image = await doc.embedPng(pictures[field])
     const scale = Math.min(499 / image.width, 300 / image.height)

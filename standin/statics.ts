@@ -9,7 +9,11 @@ const PALETTE = ['#24B383', '#3A8DFF', '#F5A623', '#7B61FF', '#E8684A', '#00B2CA
 export function pictureSvg(path: string): string {
   const c1 = PALETTE[Math.floor(hashUnit(path) * PALETTE.length)]
   const c2 = PALETTE[Math.floor(hashUnit(path + '#') * PALETTE.length)]
-  const label = path.split('/').pop()?.replace(/\.[a-z]+$/i, '') ?? ''
+  const label =
+    path
+      .split('/')
+      .pop()
+      ?.replace(/\.[a-z]+$/i, '') ?? ''
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
 <rect width="750" height="400" fill="url(#g)"/>
@@ -20,8 +24,14 @@ export function pictureSvg(path: string): string {
 }
 
 const DOCS: Record<string, [string, string]> = {
-  'privacyPolicy.html': ['隐私政策', '本政策说明 Mosslane 如何收集、使用、存储和保护您的个人信息。我们仅为提供能耗监测和设备控制服务收集必要的信息，包括账号、设备信息和操作记录。您可以随时在“设置”中注销账号。'],
-  'mosslanePrivacyPolicy.html': ['隐私协议', '本协议说明 Mosslane 如何收集、使用、存储和保护您的个人信息。我们仅为提供能耗监测和设备控制服务收集必要的信息，包括账号、设备信息和操作记录。您可以随时在“设置”中注销账号。'],
+  'privacyPolicy.html': [
+    '隐私政策',
+    '本政策说明 Mosslane 如何收集、使用、存储和保护您的个人信息。我们仅为提供能耗监测和设备控制服务收集必要的信息，包括账号、设备信息和操作记录。您可以随时在“设置”中注销账号。',
+  ],
+  'mosslanePrivacyPolicy.html': [
+    '隐私协议',
+    '本协议说明 Mosslane 如何收集、使用、存储和保护您的个人信息。我们仅为提供能耗监测和设备控制服务收集必要的信息，包括账号、设备信息和操作记录。您可以随时在“设置”中注销账号。',
+  ],
   'userAgreement.html': ['用户协议', '欢迎使用 Mosslane。您在使用本应用前应阅读并遵守本协议。本应用为站点运营人员提供能耗、费用、碳排放的查看以及设备远程控制服务。'],
   'sdkPolicy.html': ['第三方服务工具包数据共享说明', '为实现消息推送、统计分析等功能，本应用可能接入第三方服务工具包。我们会对其进行安全评估，并要求其按照法律法规保护您的信息。'],
 }

@@ -27,8 +27,23 @@ import * as lightingApi from './lightingApi'
 
 type AnyFn = (...args: unknown[]) => Promise<unknown>
 const MODULES: Record<ApiArea, Record<string, unknown>> = {
-  loginApi, userApi, homeApi, searchApi, resourceApi, deviceApi, waterApi, chargingApi, vrvAirApi, carbonCenterApi,
-  energyStorageApi, splitAirApi, carbonReportApi, centreAirApi, photovoltaicApi, sourceEnergyApi, lightingApi,
+  loginApi,
+  userApi,
+  homeApi,
+  searchApi,
+  resourceApi,
+  deviceApi,
+  waterApi,
+  chargingApi,
+  vrvAirApi,
+  carbonCenterApi,
+  energyStorageApi,
+  splitAirApi,
+  carbonReportApi,
+  centreAirApi,
+  photovoltaicApi,
+  sourceEnergyApi,
+  lightingApi,
 }
 
 interface Seen {
@@ -132,7 +147,11 @@ function sampleFor(e: EndpointEntry): Record<string, unknown> {
 
 /** The record as it reads after a trip through the query text. */
 const asQuery = (p: Record<string, unknown>) =>
-  Object.fromEntries(Object.entries(p).filter(([, v]) => v !== null && v !== undefined).map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : String(v)]))
+  Object.fromEntries(
+    Object.entries(p)
+      .filter(([, v]) => v !== null && v !== undefined)
+      .map(([k, v]) => [k, typeof v === 'object' ? JSON.stringify(v) : String(v)]),
+  )
 
 function fnOf(e: EndpointEntry): AnyFn {
   const fn = MODULES[e.area][e.name]
@@ -174,7 +193,9 @@ describe('each endpoint function sends what its table says', () => {
 describe('the catalogue itself', () => {
   test('every exported function is in the table, and every row names an exported function', () => {
     const exported = Object.entries(MODULES).flatMap(([area, mod]) =>
-      Object.entries(mod).filter(([, v]) => typeof v === 'function').map(([name]) => `${area}.${name}`),
+      Object.entries(mod)
+        .filter(([, v]) => typeof v === 'function')
+        .map(([name]) => `${area}.${name}`),
     )
     const listed = ENDPOINTS.map((e) => `${e.area}.${e.name}`)
     expect([...exported].sort()).toEqual([...listed].sort())
@@ -184,9 +205,23 @@ describe('the catalogue itself', () => {
   test('the areas hold the numbers of functions their tables list', () => {
     const count = (a: ApiArea) => ENDPOINTS.filter((e) => e.area === a).length
     expect(Object.fromEntries((Object.keys(MODULES) as ApiArea[]).map((a) => [a, count(a)]))).toEqual({
-      loginApi: 7, userApi: 4, homeApi: 23, searchApi: 5, resourceApi: 8, deviceApi: 13,
-      waterApi: 5, chargingApi: 8, vrvAirApi: 5, carbonCenterApi: 5, energyStorageApi: 7, splitAirApi: 5,
-      carbonReportApi: 5, centreAirApi: 8, photovoltaicApi: 7, sourceEnergyApi: 5, lightingApi: 5,
+      loginApi: 7,
+      userApi: 4,
+      homeApi: 23,
+      searchApi: 5,
+      resourceApi: 8,
+      deviceApi: 13,
+      waterApi: 5,
+      chargingApi: 8,
+      vrvAirApi: 5,
+      carbonCenterApi: 5,
+      energyStorageApi: 7,
+      splitAirApi: 5,
+      carbonReportApi: 5,
+      centreAirApi: 8,
+      photovoltaicApi: 7,
+      sourceEnergyApi: 5,
+      lightingApi: 5,
     })
   })
 

@@ -37,9 +37,7 @@ beforeAll(async () => {
   ports.push(await startServer(), await startServer())
   // The build settings point at fixed loopback ports; send each environment to its own server.
   setTransport((req) => {
-    const url = req.url
-      .replace('http://127.0.0.1:8801', `http://127.0.0.1:${ports[0]}`)
-      .replace('http://127.0.0.1:8802', `http://127.0.0.1:${ports[1]}`)
+    const url = req.url.replace('http://127.0.0.1:8801', `http://127.0.0.1:${ports[0]}`).replace('http://127.0.0.1:8802', `http://127.0.0.1:${ports[1]}`)
     return fetchTransport({ ...req, url })
   })
 })

@@ -53,12 +53,7 @@ export function buildHeaders(extra?: HeaderRecord | null): Record<string, string
   return base
 }
 
-export function request<T = any>(
-  method: HttpMethod | Lowercase<HttpMethod>,
-  path: string,
-  params: Params | null = {},
-  headers: HeaderRecord | null = {},
-): Promise<ReplyEnvelope<T>> {
+export function request<T = any>(method: HttpMethod | Lowercase<HttpMethod>, path: string, params: Params | null = {}, headers: HeaderRecord | null = {}): Promise<ReplyEnvelope<T>> {
   const url = apiBaseUrl() + path
   return httpRequest({ method, url, data: params ?? {}, header: buildHeaders(headers) }).then((reply) => {
     const code = bodyCode(reply.data)

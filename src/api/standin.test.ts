@@ -44,8 +44,20 @@ describe('the routes and the catalogue match', () => {
 
 // The areas whose stand-in routes live in this part of the tree.
 const MODULES: Record<string, Record<string, unknown>> = {
-  searchApi, resourceApi, deviceApi, waterApi, chargingApi, vrvAirApi, carbonCenterApi, energyStorageApi,
-  splitAirApi, carbonReportApi, centreAirApi, photovoltaicApi, sourceEnergyApi, lightingApi,
+  searchApi,
+  resourceApi,
+  deviceApi,
+  waterApi,
+  chargingApi,
+  vrvAirApi,
+  carbonCenterApi,
+  energyStorageApi,
+  splitAirApi,
+  carbonReportApi,
+  centreAirApi,
+  photovoltaicApi,
+  sourceEnergyApi,
+  lightingApi,
 }
 type Call = (params?: Record<string, unknown>, headers?: Record<string, string>) => Promise<{ code: unknown; message: string; result: any }>
 const fn = (e: EndpointEntry) => MODULES[e.area][e.name] as Call
@@ -193,7 +205,11 @@ describe('bad input gets a non-success envelope with a clear message', () => {
     ['a learned-code call for a meter', () => deviceApi.getlistCode({ deviceId: 's-101-m4-01' }), /分体空调/],
     ['a learn request with an unknown key', () => deviceApi.studyCode({ deviceId: 's-101-m7-01', key: 'nope' }), /key/],
     ['a temperature out of range', () => deviceApi.studyCode({ deviceId: 's-101-m7-01', key: 'temperature', temperature: 40 }), /温度/],
-    ['a footprint picture with its data header', () => carbonReportApi.downloadCarbonFootprintReport({ id: 'fr-s-101-2', evaluateResult: 'data:image/png;base64,AAAA', obtainRatio: B64, produceRatio: B64, useRatio: B64, discardRatio: B64 }), /Base64/],
+    [
+      'a footprint picture with its data header',
+      () => carbonReportApi.downloadCarbonFootprintReport({ id: 'fr-s-101-2', evaluateResult: 'data:image/png;base64,AAAA', obtainRatio: B64, produceRatio: B64, useRatio: B64, discardRatio: B64 }),
+      /Base64/,
+    ],
     ['a footprint build without pictures', () => carbonReportApi.downloadCarbonFootprintReport({ id: 'fr-s-101-2' }), /evaluateResult/],
     ['a report of another user', () => carbonReportApi.getReportData({ id: 'fr-s-999-1' }), /报告/],
     ['the weather without its result type', () => photovoltaicApi.getWeatherDetails(filter), /resultType/],
@@ -245,8 +261,7 @@ describe('odd values never crash a route', () => {
 })
 
 describe('what the app changes stays changed', () => {
-  const find = async (deviceId: string, moduleType: number, tenant = 't-100') =>
-    (await deviceApi.getDeviceList({ deviceId, moduleType }, { 'tenant-id': tenant })).result.deviceInfos.records[0]
+  const find = async (deviceId: string, moduleType: number, tenant = 't-100') => (await deviceApi.getDeviceList({ deviceId, moduleType }, { 'tenant-id': tenant })).result.deviceInfos.records[0]
 
   test('the power switch turns a device on and off, and the list shows it', async () => {
     const d = devicesOf(standin.production.state).find((x) => x.moduleType === 9 && x.deviceHostStatus === '1')!

@@ -33,7 +33,7 @@ test('without a session nothing goes out at start', async () => {
   expect(sent).toHaveLength(1)
 })
 
-test('a failed early call is the first load\'s failure, and is not reported before', async () => {
+test("a failed early call is the first load's failure, and is not reported before", async () => {
   setStorageSync('token', 'abc')
   setTransport(async () => Promise.reject({ errMsg: 'request:fail' }))
   sendEarlyCalls()

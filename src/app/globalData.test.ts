@@ -54,12 +54,13 @@ describe('initUpdateManager', () => {
     serve('newer-build', false)
     initUpdateManager()
     await flush()
-    expect(modal).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '已经有新版本了哟~', content: '新版本已经上线啦~，请您删除当前\u2F29程序，重新搜索打开哟~', showCancel: false }),
-    )
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '已经有新版本了哟~', content: '新版本已经上线啦~，请您删除当前\u2F29程序，重新搜索打开哟~', showCancel: false }))
   })
 
-  test.each([['the same build', 'test-build'], ['no published build id', null]])('%s shows nothing', async (_n, id) => {
+  test.each([
+    ['the same build', 'test-build'],
+    ['no published build id', null],
+  ])('%s shows nothing', async (_n, id) => {
     setUpdateManagerEnabled(true)
     serve(id)
     initUpdateManager()

@@ -59,7 +59,12 @@ export const pageTable: PageDef[] = [
   { route: '/homeSubPage/pages/appManage/lightingCenter/index', title: '照明中心', flags: { noPull: true }, load: () => import('@/homeSubPage/pages/appManage/lightingCenter/index.vue') },
   { route: '/homeSubPage/pages/appManage/energyCenter/index', title: '能源中心', flags: { noPull: true }, load: () => import('@/homeSubPage/pages/appManage/energyCenter/index.vue') },
   { route: '/homeSubPage/pages/appManage/carbonReport/index', title: '碳报告', flags: { noPull: true }, load: () => import('@/homeSubPage/pages/appManage/carbonReport/index.vue') },
-  { route: '/homeSubPage/pages/appManage/carbonReport/modules/webView', title: '碳报告', flags: { noPull: true }, load: () => import('@/homeSubPage/pages/appManage/carbonReport/modules/webView.vue') },
+  {
+    route: '/homeSubPage/pages/appManage/carbonReport/modules/webView',
+    title: '碳报告',
+    flags: { noPull: true },
+    load: () => import('@/homeSubPage/pages/appManage/carbonReport/modules/webView.vue'),
+  },
 ]
 
 export const ENTRY_ROUTE = pageTable[0].route

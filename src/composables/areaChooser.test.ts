@@ -25,7 +25,16 @@ afterEach(() => {
 
 describe('findAreaTree', () => {
   test('decorates in place; a node without children becomes a leaf only on the second walk', () => {
-    const tree: AreaTreeNode[] = [{ key: 'b1', title: '一号楼', children: [{ key: 'f1', title: '一层', children: [] }, { key: 'f2', title: '二层' }] }]
+    const tree: AreaTreeNode[] = [
+      {
+        key: 'b1',
+        title: '一号楼',
+        children: [
+          { key: 'f1', title: '一层', children: [] },
+          { key: 'f2', title: '二层' },
+        ],
+      },
+    ]
     findAreaTree(tree)
     expect(tree[0]).toMatchObject({ id: 'b1', label: '一号楼', name: '一号楼', user: false })
     const [f1, f2] = tree[0].children!

@@ -50,7 +50,14 @@ function center(over: Partial<Parameters<typeof defineCenter>[0]> = {}) {
     moduleType: 4,
     tabIndex: 3,
     picture: { endpoint: endpoint('picture') },
-    overview: { endpoint: endpoint('overview'), defaults: { a: '0', b: '0' }, rows: [{ caption: 'A', field: 'a', unit: 'kWh', icon: '' }, { caption: 'C', field: 'c', icon: '' }] },
+    overview: {
+      endpoint: endpoint('overview'),
+      defaults: { a: '0', b: '0' },
+      rows: [
+        { caption: 'A', field: 'a', unit: 'kWh', icon: '' },
+        { caption: 'C', field: 'c', icon: '' },
+      ],
+    },
     panels: [tpf, ring],
     runOrder: ['_status', '_emission'],
     ...over,
@@ -251,7 +258,10 @@ describe('scope and area', () => {
     frame.getDefaultSite()
     await flush()
     frame.toAreaSite()
-    expect(opened.at(-1)).toEqual({ url: '/pages/devCenter/modules/chooseSites/index', query: { arr: '[]', prop: JSON.stringify({ label: 'label', children: 'children', multiple: false, nodes: false }) } })
+    expect(opened.at(-1)).toEqual({
+      url: '/pages/devCenter/modules/chooseSites/index',
+      query: { arr: '[]', prop: JSON.stringify({ label: 'label', children: 'children', multiple: false, nodes: false }) },
+    })
     const stored = getStorageSync<any[]>(KEY.areaTree) as any[]
     expect(stored[0]).toMatchObject({ id: 'a1', label: '一号楼', name: '一号楼', user: false })
     expect(stored[0].children[0]).toMatchObject({ id: 'a2', children: [] })
@@ -274,7 +284,7 @@ describe('scope and area', () => {
     expect(frame.refreshing.value).toBe(false)
   })
 
-  test('a tree for a scope left behind does not replace the new scope\'s tree', async () => {
+  test("a tree for a scope left behind does not replace the new scope's tree", async () => {
     setStorageSync(KEY.siteId, 's1')
     const pending: ((r: ReplyEnvelope<any>) => void)[] = []
     handlers.set('areaTree', () => new Promise((r) => pending.push(r)))

@@ -98,7 +98,15 @@ export function singleColumnPanel<const A extends string, const L extends string
 
 /** A ring of named slices from reply fields; its centre shows one more field; every slice at 0 before the first reply. */
 export function sliceRing<const A extends string, const L extends string>(
-  p: PanelBase<A, L> & { label: string; title: string; palette?: string[]; slices: ReadonlyArray<{ name: string; field: string }>; placeholder?: readonly string[]; total: { field: string; format: 'raw' | 'unitNumber' }; tooltip: string },
+  p: PanelBase<A, L> & {
+    label: string
+    title: string
+    palette?: string[]
+    slices: ReadonlyArray<{ name: string; field: string }>
+    placeholder?: readonly string[]
+    total: { field: string; format: 'raw' | 'unitNumber' }
+    tooltip: string
+  },
 ): PanelDecl<A, L> {
   return definePanel({
     abbr: p.abbr,

@@ -52,8 +52,24 @@ describe('ring rules', () => {
     expect(ringLabelsShown(ringSlices(reply, fields))).toBe(shown)
   })
   test('totals, raw and as figures', () => {
-    expect(ringTotal([{ name: 'a', value: 12000 }, { name: 'b', value: 345.6 }], 'unitNumber')).toBe('1.23万')
-    expect(ringTotal([{ name: 'a', value: 3 }, { name: 'b', value: undefined }], 'raw')).toBe('3')
+    expect(
+      ringTotal(
+        [
+          { name: 'a', value: 12000 },
+          { name: 'b', value: 345.6 },
+        ],
+        'unitNumber',
+      ),
+    ).toBe('1.23万')
+    expect(
+      ringTotal(
+        [
+          { name: 'a', value: 3 },
+          { name: 'b', value: undefined },
+        ],
+        'raw',
+      ),
+    ).toBe('3')
   })
 })
 
@@ -74,7 +90,7 @@ describe('series shapes', () => {
   test('rankings keep reply order whatever the values', () => {
     expect(rankEntries([{ name: 'A', value: 1 }, { name: 'B', value: 9 }, { value: 'x' }])).toEqual({ categories: ['1 A', '2 B', '3 '], values: [1, 9, null] })
   })
-  test('home stacks keep each entry\'s fields and move value to data', () => {
+  test("home stacks keep each entry's fields and move value to data", () => {
     expect(homeStackSeries([{ name: '市电', value: [1, 2], unit: 'kWh' }])).toEqual([{ name: '市电', unit: 'kWh', data: [1, 2] }])
     expect(homeStackSeries(null)).toBeNull()
   })
@@ -110,7 +126,10 @@ const outputDecl = (endpoint: PanelDecl['endpoint']) =>
 describe('clear-and-fill loader', () => {
   test('empties before the request, fills on the reply, applies scroll and y rules', async () => {
     const d = deferred<any>()
-    const panel = useChartPanel(outputDecl(() => d.promise), { query: () => ({}) })
+    const panel = useChartPanel(
+      outputDecl(() => d.promise),
+      { query: () => ({}) },
+    )
     panel.output_chart_data.value = { categories: ['old'], series: [{ name: 'x', data: [1] }] }
     const run = panel._standardCoalConsumptionOutputValue()
     expect(panel.output_chart_data.value.categories).toEqual([])
@@ -124,9 +143,18 @@ describe('clear-and-fill loader', () => {
   })
 
   test.each([
-    [[0, 0], ['实际值', '定额']],
-    [[2, -3], ['实际值', '定额']],
-    [[0, 1], ['实际值', '定额', '超额']],
+    [
+      [0, 0],
+      ['实际值', '定额'],
+    ],
+    [
+      [2, -3],
+      ['实际值', '定额'],
+    ],
+    [
+      [0, 1],
+      ['实际值', '定额', '超额'],
+    ],
   ])('exceeds %j: series %j', (exceeds, names) => {
     const filled = fillFromReply(outputDecl(vi.fn()), { xlist: ['a', 'b'], actualValues: [1, 2], floatQuotas: [1, 1], exceeds }, {}, {})
     expect(filled!.data.series!.map((s) => s.name)).toEqual(names)
@@ -137,7 +165,10 @@ describe('clear-and-fill loader', () => {
     ['missing list', { xlist: ['a'], actualValues: [1], floatQuotas: [1] }],
     ['not a record', 'oops'],
   ])('%s leaves the chart empty and axis settings as they were', async (_name, result) => {
-    const panel = useChartPanel(outputDecl(async () => ({ code: 200, message: '', result })), { query: () => ({}) })
+    const panel = useChartPanel(
+      outputDecl(async () => ({ code: 200, message: '', result })),
+      { query: () => ({}) },
+    )
     panel.output_opts.value = { yAxis: { data: [{ tofix: 2, max: 0.05 }] } }
     await panel._standardCoalConsumptionOutputValue()
     expect(panel.output_chart_data.value.categories).toEqual([])
@@ -148,7 +179,10 @@ describe('clear-and-fill loader', () => {
     const lines: unknown[][] = []
     setLogSink((_l, args) => lines.push(args))
     const onFailure = vi.fn()
-    const panel = useChartPanel(outputDecl(() => Promise.reject({ data: { code: 500, message: '服务繁忙' } })), { query: () => ({}), onFailure })
+    const panel = useChartPanel(
+      outputDecl(() => Promise.reject({ data: { code: 500, message: '服务繁忙' } })),
+      { query: () => ({}), onFailure },
+    )
     await panel._standardCoalConsumptionOutputValue()
     expect(panel.output_chart_data.value.categories).toEqual([])
     expect(onFailure).toHaveBeenCalledWith('产值', expect.anything())
@@ -158,7 +192,10 @@ describe('clear-and-fill loader', () => {
 
   test('a reply to a superseded call is dropped, whichever order they arrive in', async () => {
     const calls: ReturnType<typeof deferred<any>>[] = []
-    const panel = useChartPanel(outputDecl(() => (calls.push(deferred()), calls[calls.length - 1].promise)), { query: () => ({}) })
+    const panel = useChartPanel(
+      outputDecl(() => (calls.push(deferred()), calls[calls.length - 1].promise)),
+      { query: () => ({}) },
+    )
     const month = panel._standardCoalConsumptionOutputValue()
     const year = panel._standardCoalConsumptionOutputValue()
     const reply = (x: string) => ({ code: 200, message: '', result: { xlist: [x], actualValues: [1], floatQuotas: [1], exceeds: [0] } })
@@ -189,7 +226,10 @@ describe('ring and rank loaders', () => {
 
   test('keeps its slices while the request runs and after a failure', async () => {
     const d = deferred<any>()
-    const panel = useChartPanel(ringDecl(() => d.promise), { query: () => ({}) })
+    const panel = useChartPanel(
+      ringDecl(() => d.promise),
+      { query: () => ({}) },
+    )
     const run = panel._getEnergyConsumptionCost()
     expect(panel.statistics_chart_data.value.series![0].data).toHaveLength(1)
     d.reject({ errMsg: 'request:fail timeout' })
@@ -198,8 +238,16 @@ describe('ring and rank loaders', () => {
   })
 
   test('takes the reply list as it comes, sums it into the title, keeps the label key', async () => {
-    const result = [{ name: '充电桩', value: 10000 }, { name: '储能', value: 2000 }, { name: '空调', value: 345.6 }, { name: '照明', value: 0 }]
-    const panel = useChartPanel(ringDecl(async () => ({ code: 200, message: '', result })), { query: () => ({}) })
+    const result = [
+      { name: '充电桩', value: 10000 },
+      { name: '储能', value: 2000 },
+      { name: '空调', value: 345.6 },
+      { name: '照明', value: 0 },
+    ]
+    const panel = useChartPanel(
+      ringDecl(async () => ({ code: 200, message: '', result })),
+      { query: () => ({}) },
+    )
     await panel._getEnergyConsumptionCost()
     expect(panel.statistics_opts.value.title!.name).toBe('1.23万')
     expect(panel.statistics_opts.value.dataLabel).toBe(true)
@@ -210,7 +258,26 @@ describe('ring and rank loaders', () => {
 
   test('rank bar: one named series, "n name" categories, no scroll rule', async () => {
     const panel = useChartPanel(
-      { abbr: 'nhpm', loader: '_deviceStatusStatistics2', label: '能耗排名', type: 'bar', canvasId: 'NHPMCHART', form: 'rankBar', endpoint: async () => ({ code: 200, message: '', result: { nameAndValueVos: [{ name: 'A', value: 1 }, { name: 'B', value: 5 }] } }), opts: { enableScroll: false, xAxis: { itemCount: 1 } }, series: [{ name: '总能耗', field: 'nameAndValueVos' }] },
+      {
+        abbr: 'nhpm',
+        loader: '_deviceStatusStatistics2',
+        label: '能耗排名',
+        type: 'bar',
+        canvasId: 'NHPMCHART',
+        form: 'rankBar',
+        endpoint: async () => ({
+          code: 200,
+          message: '',
+          result: {
+            nameAndValueVos: [
+              { name: 'A', value: 1 },
+              { name: 'B', value: 5 },
+            ],
+          },
+        }),
+        opts: { enableScroll: false, xAxis: { itemCount: 1 } },
+        series: [{ name: '总能耗', field: 'nameAndValueVos' }],
+      },
       { query: () => ({}) },
     )
     await panel._deviceStatusStatistics2()
@@ -221,7 +288,19 @@ describe('ring and rank loaders', () => {
   test('unit-dependent tooltip follows the reply unit, missing unit included', async () => {
     let unit: string | undefined = 'kg'
     const panel = useChartPanel(
-      { abbr: 'tpf', loader: '_carbonEmissionStatistics', label: '碳排放', type: 'column', canvasId: 'TPF', form: 'clearFill', endpoint: async () => ({ code: 200, message: '', result: { xlist: ['a'], ylist: [1], dataUnit: unit } }), opts: {}, categories: 'xlist', series: [{ name: '碳排放', field: 'ylist' }], unitField: 'dataUnit' },
+      {
+        abbr: 'tpf',
+        loader: '_carbonEmissionStatistics',
+        label: '碳排放',
+        type: 'column',
+        canvasId: 'TPF',
+        form: 'clearFill',
+        endpoint: async () => ({ code: 200, message: '', result: { xlist: ['a'], ylist: [1], dataUnit: unit } }),
+        opts: {},
+        categories: 'xlist',
+        series: [{ name: '碳排放', field: 'ylist' }],
+        unitField: 'dataUnit',
+      },
       { query: () => ({}) },
     )
     expect(panel.tpf_tooltip.value).toBe('xTooltipTCO')
@@ -240,7 +319,18 @@ describe('whole-record and time-of-use panels', () => {
   test('a whole-record panel keeps its chart until the reply replaces it; otherPhase is never drawn', async () => {
     const d = deferred<any>()
     const panel = useChartPanel(
-      definePanel({ abbr: 'cdl', loader: '_chargeCapacity', label: '充电量', type: 'column', canvasId: 'CDL', form: 'wholeRecord', endpoint: () => d.promise, opts: { xAxis: { itemCount: 5 } }, categories: 'xlist', series: timeOfUseSeries('phase') }),
+      definePanel({
+        abbr: 'cdl',
+        loader: '_chargeCapacity',
+        label: '充电量',
+        type: 'column',
+        canvasId: 'CDL',
+        form: 'wholeRecord',
+        endpoint: () => d.promise,
+        opts: { xAxis: { itemCount: 5 } },
+        categories: 'xlist',
+        series: timeOfUseSeries('phase'),
+      }),
       { query: () => ({}) },
     )
     panel.cdl_chart_data.value = { categories: ['old'], series: [{ name: '尖时段', data: [1] }] }

@@ -18,10 +18,11 @@ function asNumber(v: unknown): number | null {
 /** The largest plotted value, never below 0; nulls and non-numbers count as nothing. */
 export function maxPlotted(lists: ReadonlyArray<ReadonlyArray<unknown>>): number {
   let m = 0
-  for (const list of lists) for (const v of list ?? []) {
-    const n = asNumber(v)
-    if (n !== null && n > m) m = n
-  }
+  for (const list of lists)
+    for (const v of list ?? []) {
+      const n = asNumber(v)
+      if (n !== null && n > m) m = n
+    }
   return m
 }
 

@@ -1,16 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { useStandinKit } from '@/pages/devCenter/standinKit'
-import {
-  boolCommand,
-  clampToRange,
-  codeReplySucceeded,
-  commandBody,
-  judgeCircuitReply,
-  judgeCodeReply,
-  judgeCommandReply,
-  sendCircuitCommand,
-  sendControlCommand,
-} from './deviceCommand'
+import { boolCommand, clampToRange, codeReplySucceeded, commandBody, judgeCircuitReply, judgeCodeReply, judgeCommandReply, sendCircuitCommand, sendControlCommand } from './deviceCommand'
 
 describe('the rule by which a command counts as done', () => {
   const ok = { success: true, deviceId: 'd1' }
@@ -73,9 +63,7 @@ describe('sending', () => {
     const d = kit.device((x) => x.productTypeCode === '0025' && x.deviceHostStatus === '1')
     const outcome = await sendControlCommand({ deviceId: d.deviceId, identifier: 'set_temp', command: 22, dataType: 'int32' })
     expect(outcome).toMatchObject({ kind: 'done', result: { success: true, deviceId: d.deviceId } })
-    expect(kit.calls('/app/sendDeviceCommand').map((c) => c.body)).toEqual([
-      { deviceCommands: [{ deviceId: d.deviceId, identifier: 'set_temp', command: 22, dataType: 'int32' }] },
-    ])
+    expect(kit.calls('/app/sendDeviceCommand').map((c) => c.body)).toEqual([{ deviceCommands: [{ deviceId: d.deviceId, identifier: 'set_temp', command: 22, dataType: 'int32' }] }])
     expect(d.controlAttrs!.find((a) => a.identifier === 'set_temp')!.proValue).toBe('22')
   })
 

@@ -13,10 +13,23 @@ const seedItem = { id: 's-999', label: 'x', user: false, path: [] }
 
 describe('findTree', () => {
   test('decorates in place: label, leaf flag, missing children become []', () => {
-    const tree: SiteTreeNode[] = [{ id: 't', name: 'T', level: 1, children: [{ id: 's', name: 'S', level: 2, children: [] }, { id: 'u', name: 'U', level: 2 }] }]
+    const tree: SiteTreeNode[] = [
+      {
+        id: 't',
+        name: 'T',
+        level: 1,
+        children: [
+          { id: 's', name: 'S', level: 2, children: [] },
+          { id: 'u', name: 'U', level: 2 },
+        ],
+      },
+    ]
     findTree(tree)
     expect(tree[0]).toMatchObject({ label: 'T', user: false })
-    expect(tree[0].children!.map((n) => [n.label, n.user, n.children])).toEqual([['S', true, []], ['U', false, []]])
+    expect(tree[0].children!.map((n) => [n.label, n.user, n.children])).toEqual([
+      ['S', true, []],
+      ['U', false, []],
+    ])
     findTree(tree) // again: the node that had no children becomes a leaf
     expect(tree[0].children![1].user).toBe(true)
   })

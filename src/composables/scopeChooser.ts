@@ -128,7 +128,6 @@ export function homeSetGlobalFormData(record: ScopeSelection, formData: ScopeFil
   formData.formLabel = getStorageText(KEY.formLabel)
 }
 
-
 /**
  * A page that keeps its scope to itself starts from the stored one: the stored site (a page site
  * stays while none is stored), the stored label, else the user's tenant name; period 1.

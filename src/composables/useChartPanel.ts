@@ -7,19 +7,7 @@ import type { HeaderRecord, Params, ReplyEnvelope } from '@/api/request'
 import { failureText } from '@/api/request'
 import { logger } from '@/host/logger'
 import { createLatestGate } from './latestReply'
-import {
-  applyScrollRule,
-  applyYAxisRule,
-  homeStackSeries,
-  listSlices,
-  rankEntries,
-  ringLabelsShown,
-  ringSlices,
-  fieldTotal,
-  ringTotal,
-  sumOf,
-  unitTooltipKey,
-} from './chartRules'
+import { applyScrollRule, applyYAxisRule, homeStackSeries, listSlices, rankEntries, ringLabelsShown, ringSlices, fieldTotal, ringTotal, sumOf, unitTooltipKey } from './chartRules'
 
 /**
  * clearFill: empty, request, fill named lists (most axis panels).
@@ -129,8 +117,8 @@ export function fillFromReply(decl: ReplyDecl, raw: unknown, opts: ChartOpts, da
     return { opts: o, data: d }
   }
   if (!isRecord(result)) return null
-  let categories: string[] | null = null
-  let series: SeriesRecord[] | null = null
+  let categories: string[]
+  let series: SeriesRecord[] | null
   if (decl.form === 'rankBar') {
     const rank = rankEntries(result[decl.rankList ?? 'nameAndValueVos'])
     if (!rank) return null
@@ -159,7 +147,10 @@ export function fillFromReply(decl: ReplyDecl, raw: unknown, opts: ChartOpts, da
   if (decl.scrollRule !== false && decl.form !== 'rankBar') o = applyScrollRule(o, categories.length)
   if (decl.yAxisRule) {
     const counted = series.filter((s) => !decl.series?.find((d) => d.name === s.name)?.outsideYRule)
-    o = applyYAxisRule(o, counted.map((s) => s.data as unknown[]))
+    o = applyYAxisRule(
+      o,
+      counted.map((s) => s.data as unknown[]),
+    )
   }
   let d: ChartData = { categories, series }
   const own = decl.after?.(result, o, d)

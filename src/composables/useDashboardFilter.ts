@@ -59,7 +59,11 @@ export function useRangeCalendar(options: RangeCalendarOptions) {
   const show = ref(false)
   const used = ref(false)
   const minDate = ref(dayjs().subtract(1, 'day').format(fmt))
-  const maxDate = ref(dayjs().add(options.daysAhead ?? 0, 'day').format(fmt))
+  const maxDate = ref(
+    dayjs()
+      .add(options.daysAhead ?? 0, 'day')
+      .format(fmt),
+  )
   const defaultDate = ref<string[]>([today(), today()])
   const tenantGate = createLatestGate()
 

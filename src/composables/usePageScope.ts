@@ -28,9 +28,7 @@ export function usePageScope(options: { onScopeChanged: () => void }) {
 
   function gotoSearch(): void {
     const tenantId = textOf(headers['tenant-id']) || getStorageText(KEY.tenantId)
-    navigateTo({ url: SEARCH_ROUTE, query: { siteId: textOf(formData.siteId), formLabel: textOf(formData.formLabel), tenantId } }).catch((e) =>
-      logger.error('search did not open', e),
-    )
+    navigateTo({ url: SEARCH_ROUTE, query: { siteId: textOf(formData.siteId), formLabel: textOf(formData.formLabel), tenantId } }).catch((e) => logger.error('search did not open', e))
   }
 
   return { formData, headers, siteTree, open_sites_list: toChoose, loadSiteTree: loadScopeTree, gotoSearch }

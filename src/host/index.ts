@@ -6,15 +6,7 @@ export * from './feedback'
 export * from './system'
 export * from './files'
 export * from './lifecycle'
-export {
-  navigateTo,
-  redirectTo,
-  reLaunch,
-  switchTab,
-  navigateBack,
-  stopPullDownRefresh,
-  type NavigateOptions,
-} from './pageHost'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, stopPullDownRefresh, type NavigateOptions } from './pageHost'
 export { getUpdateManager, setUpdateManagerEnabled, type UpdateManager } from './updateManager'
 export { isAllowedWebUrl } from './webview'
 export { logger } from './logger'

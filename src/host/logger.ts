@@ -14,7 +14,6 @@ function scrub(value: unknown, depth = 0): unknown {
 export type LogSink = (level: 'info' | 'warn' | 'error', args: unknown[]) => void
 
 let sink: LogSink = (level, args) => {
-  // eslint-disable-next-line no-console
   console[level === 'info' ? 'log' : level](...args)
 }
 
@@ -23,7 +22,19 @@ export function setLogSink(fn: LogSink): void {
 }
 
 export const logger = {
-  info: (...args: unknown[]) => sink('info', args.map((a) => scrub(a))),
-  warn: (...args: unknown[]) => sink('warn', args.map((a) => scrub(a))),
-  error: (...args: unknown[]) => sink('error', args.map((a) => scrub(a))),
+  info: (...args: unknown[]) =>
+    sink(
+      'info',
+      args.map((a) => scrub(a)),
+    ),
+  warn: (...args: unknown[]) =>
+    sink(
+      'warn',
+      args.map((a) => scrub(a)),
+    ),
+  error: (...args: unknown[]) =>
+    sink(
+      'error',
+      args.map((a) => scrub(a)),
+    ),
 }

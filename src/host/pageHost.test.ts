@@ -21,7 +21,13 @@ function probe(name: string) {
 
 vi.mock('@/app/pageTable', () => {
   const page = (route: string, flags: Record<string, boolean> = {}) => ({ route, title: route, flags, load: async () => ({ default: probe(route.split('/')[2]) }) })
-  const pageTable = [page('/pages/entry/index', { exit: true }), page('/pages/a/index'), page('/pages/b/index'), page('/pages/tab1/index', { exit: true, tab: true }), page('/pages/tab2/index', { exit: true, tab: true })]
+  const pageTable = [
+    page('/pages/entry/index', { exit: true }),
+    page('/pages/a/index'),
+    page('/pages/b/index'),
+    page('/pages/tab1/index', { exit: true, tab: true }),
+    page('/pages/tab2/index', { exit: true, tab: true }),
+  ]
   return {
     pageTable,
     ENTRY_ROUTE: '/pages/entry/index',
@@ -71,18 +77,7 @@ describe('page host', () => {
     await settle()
     expect(routes()).toEqual(['entry', 'a'])
     expect(root.find('.p-a').text()).toBe('a 1')
-    expect(events).toEqual([
-      'entry:load:{}',
-      'entry:show',
-      'entry:hide',
-      'a:load:{"arr":"[{\\"name\\":\\"A&B #1 100%?\\"}]"}',
-      'a:show',
-      'a:hide',
-      'b:load:{"x":"1"}',
-      'b:show',
-      'a:show',
-      'b:unload',
-    ])
+    expect(events).toEqual(['entry:load:{}', 'entry:show', 'entry:hide', 'a:load:{"arr":"[{\\"name\\":\\"A&B #1 100%?\\"}]"}', 'a:show', 'a:hide', 'b:load:{"x":"1"}', 'b:show', 'a:show', 'b:unload'])
     events.length = 0
     await redirectTo({ url: '/pages/b/index' })
     await settle()
@@ -108,7 +103,7 @@ describe('page host', () => {
   })
 
   test('back on an exit page leaves the page stack as it is; relaunch clears it', async () => {
-    const root = mountHost()
+    mountHost()
     await reLaunch({ url: '/pages/tab1/index' })
     await navigateTo({ url: '/pages/a/index' })
     await settle()

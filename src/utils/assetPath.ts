@@ -6,6 +6,8 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i
 export function isRelativePath(path: unknown): path is string {
   if (typeof path !== 'string') return false
   const p = path.trim()
+  // Control characters are exactly what this refuses.
+  // eslint-disable-next-line no-control-regex
   if (!p || SCHEME.test(p) || /^[/\\]{2}/.test(p) || /[\u0000-\u001f]/.test(p)) return false
   return !p.split(/[/\\]/).some((seg) => {
     let s = seg

@@ -22,23 +22,72 @@ interface KindSpec {
 }
 
 const KINDS: Record<ModuleType, KindSpec> = {
-  1: { name: '充电桩', perSite: 8, models: [['HGChargingPileAC', '0005'], ['HGChargingPileDC', '0006']] },
-  2: { name: '光伏逆变器', perSite: 6, models: [['HGPvInverter', '0001'], ['HGPvInverter', '0001'], ['HGPvLoadMeter', '0003']] },
+  1: {
+    name: '充电桩',
+    perSite: 8,
+    models: [
+      ['HGChargingPileAC', '0005'],
+      ['HGChargingPileDC', '0006'],
+    ],
+  },
+  2: {
+    name: '光伏逆变器',
+    perSite: 6,
+    models: [
+      ['HGPvInverter', '0001'],
+      ['HGPvInverter', '0001'],
+      ['HGPvLoadMeter', '0003'],
+    ],
+  },
   3: { name: '储能柜', perSite: 4, models: [['HGEnergyStorage', '0008']] },
   4: {
     name: '智能电表',
     perSite: 12,
-    models: [[THREE_CIRCUIT_KEY, '0010'], ['QK4GMeterReading', '0010'], ['HG4GSinglePhaseElectMeter', '0010'], ['HGSmartElectMeter', '0010']],
+    models: [
+      [THREE_CIRCUIT_KEY, '0010'],
+      ['QK4GMeterReading', '0010'],
+      ['HG4GSinglePhaseElectMeter', '0010'],
+      ['HGSmartElectMeter', '0010'],
+    ],
   },
   6: {
     name: '中央空调',
     perSite: 9,
-    models: [['HGChiller', '0012'], ['HGCoolingPump', '0013'], ['HGChilledPump', '0014'], ['HGCoolingTower', '0015'], ['HGValve', '0016'], ['HGFanCoil', '0017']],
+    models: [
+      ['HGChiller', '0012'],
+      ['HGCoolingPump', '0013'],
+      ['HGChilledPump', '0014'],
+      ['HGCoolingTower', '0015'],
+      ['HGValve', '0016'],
+      ['HGFanCoil', '0017'],
+    ],
   },
-  7: { name: '分体空调', perSite: 13, models: [['ZHTAirSocket', '0020'], ['ZHTAirSocketPro', '0020']] },
-  8: { name: 'VRV空调', perSite: 7, models: [['HGVrvIndoor', '0025'], ['HGVrvIndoor', '0025'], ['HGVrvOutdoor', '0026']] },
+  7: {
+    name: '分体空调',
+    perSite: 13,
+    models: [
+      ['ZHTAirSocket', '0020'],
+      ['ZHTAirSocketPro', '0020'],
+    ],
+  },
+  8: {
+    name: 'VRV空调',
+    perSite: 7,
+    models: [
+      ['HGVrvIndoor', '0025'],
+      ['HGVrvIndoor', '0025'],
+      ['HGVrvOutdoor', '0026'],
+    ],
+  },
   9: { name: '照明回路', perSite: 10, models: [['HGLightingSwitch', '0030']] },
-  99: { name: '智能水表', perSite: 8, models: [['HGWaterMeter', '0040'], ['YMSmartWaterMeterPK', '0040']] },
+  99: {
+    name: '智能水表',
+    perSite: 8,
+    models: [
+      ['HGWaterMeter', '0040'],
+      ['YMSmartWaterMeterPK', '0040'],
+    ],
+  },
 }
 
 export const STATUS_TEXT: Record<string, string> = { '1': '正常', '2': '离线', '3': '故障' }
@@ -108,9 +157,7 @@ function figures(kind: ModuleType, typeCode: string, key: string, on: boolean): 
     case 3:
       return { chargingCapacity: v('cc', 20, 900), chargingDuration: v('cd', 1, 60, 1) }
     case 2:
-      return typeCode === '0003'
-        ? { useCapacity: v('uc', 50, 1200), useDuration: v('ud', 5, 300, 1) }
-        : { generateCapacity: v('gc', 200, 8000), generateDuration: v('gd', 50, 900, 1) }
+      return typeCode === '0003' ? { useCapacity: v('uc', 50, 1200), useDuration: v('ud', 5, 300, 1) } : { generateCapacity: v('gc', 200, 8000), generateDuration: v('gd', 50, 900, 1) }
     case 4:
       return { totalCapacity: v('tc', 1000, 90000), todayCapacity: v('td', 5, 300) }
     case 6:

@@ -75,7 +75,10 @@ export function periodOf(ctx: Ctx): PeriodQuery {
   if (!Number.isInteger(type) || type < 1 || type > 5) throw new BadRequest(`参数 dimensionType 无效: ${typeText}`)
   const startDate = opt(ctx, 'startDate')
   const endDate = opt(ctx, 'endDate')
-  for (const [name, v] of [['startDate', startDate], ['endDate', endDate]]) {
+  for (const [name, v] of [
+    ['startDate', startDate],
+    ['endDate', endDate],
+  ]) {
     if (v && !validDay(v)) throw new BadRequest(`参数 ${name} 应为 YYYY-MM-DD: ${v}`)
   }
   if (startDate && endDate && startDate > endDate) throw new BadRequest('开始日期不能晚于结束日期')

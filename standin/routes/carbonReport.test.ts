@@ -28,7 +28,9 @@ const five = (pic: string) => ({ evaluateResult: pic, obtainRatio: pic, produceR
 /** Image objects in a PDF. */
 async function imagesIn(bytes: Uint8Array): Promise<number> {
   const doc = await PDFDocument.load(bytes)
-  return doc.context.enumerateIndirectObjects().filter(([, o]) => (o instanceof PDFRawStream || o instanceof PDFDict) && (o instanceof PDFRawStream ? o.dict : o).get(PDFName.of('Subtype')) === PDFName.of('Image')).length
+  return doc.context
+    .enumerateIndirectObjects()
+    .filter(([, o]) => (o instanceof PDFRawStream || o instanceof PDFDict) && (o instanceof PDFRawStream ? o.dict : o).get(PDFName.of('Subtype')) === PDFName.of('Image')).length
 }
 
 describe('report lists', () => {
@@ -75,9 +77,7 @@ describe('report files', () => {
     expect(r.result).toMatch(/^report\/footprint\/fr-s-101-2-\d+\.pdf$/)
     const build = s.production.state.files.builds.at(-1)!
     expect(build).toMatchObject({ reportId: 'fr-s-101-2', path: r.result })
-    expect(build.pictures.map((p) => [p.field, p.width, p.height])).toEqual(
-      ['evaluateResult', 'obtainRatio', 'produceRatio', 'useRatio', 'discardRatio'].map((f) => [f, 2, 1]),
-    )
+    expect(build.pictures.map((p) => [p.field, p.width, p.height])).toEqual(['evaluateResult', 'obtainRatio', 'produceRatio', 'useRatio', 'discardRatio'].map((f) => [f, 2, 1]))
     const file = await fetch(`${s.production.url}/storage/kapro-mosslane-dev/${r.result}`)
     expect(file.status).toBe(200)
     const bytes = new Uint8Array(await file.arrayBuffer())

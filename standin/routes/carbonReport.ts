@@ -15,7 +15,9 @@ function inScope<T extends { siteId: string }>(ctx: Ctx, all: (t: ReturnType<typ
 /** The downloads carry the stored tenant, so a report of any of the user's tenants is found. */
 function footprintOf(ctx: Ctx) {
   const id = need(ctx, 'id')
-  const r = userTenants(ctx).flatMap(footprintReportsOf).find((x) => x.id === id)
+  const r = userTenants(ctx)
+    .flatMap(footprintReportsOf)
+    .find((x) => x.id === id)
   if (!r) throw new BadRequest(`报告不存在: ${id}`)
   return r
 }
@@ -48,7 +50,12 @@ export const carbonReportRoutes: Route[] = [
   get('/app/carbonReport/listCarbonFootprintReport', (ctx) => pageOf(ctx, inScope(ctx, footprintReportsOf))),
   get('/app/carbonReport/downloadCarbonEmissionReport', (ctx) => {
     const id = need(ctx, 'id')
-    if (!userTenants(ctx).flatMap(emissionReportsOf).some((r) => r.id === id)) throw new BadRequest(`报告不存在: ${id}`)
+    if (
+      !userTenants(ctx)
+        .flatMap(emissionReportsOf)
+        .some((r) => r.id === id)
+    )
+      throw new BadRequest(`报告不存在: ${id}`)
     return `report/emission/${id}.pdf`
   }),
   { method: 'POST', path: '/app/carbonReport/downloadCarbonFootprintReport', handle: async (ctx) => ok(await buildFootprint(ctx)) },

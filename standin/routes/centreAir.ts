@@ -1,5 +1,5 @@
 // Central air conditioning, and the site picture that most centers show.
-import { centerCall, centerDeviceStatus, emissionWithFigures, figureOf, round, steadyOf, touLists, touPhases, xy, EMISSION_FACTOR } from '../data/centers'
+import { centerCall, emissionWithFigures, figureOf, round, steadyOf, touLists, touPhases, xy, EMISSION_FACTOR } from '../data/centers'
 import { scopeOf } from '../data/scope'
 import { periodCategories } from '../data/series'
 import type { Ctx, Route } from '../types'

@@ -19,9 +19,7 @@ export const chargingRoutes: Route[] = [
       carbonEmission: round(charged * EMISSION_FACTOR, 3),
     }
   }),
-  get('/app/chargingCenter/carbonEmissionStatistics', (ctx) =>
-    timesDatas(centerCall(ctx), 'charging|emission', KWH_PER_HOUR * EMISSION_FACTOR, { decimals: 3 }),
-  ),
+  get('/app/chargingCenter/carbonEmissionStatistics', (ctx) => timesDatas(centerCall(ctx), 'charging|emission', KWH_PER_HOUR * EMISSION_FACTOR, { decimals: 3 })),
   get('/app/chargingCenter/chargingCapacityStatistics', (ctx) => timesDatas(centerCall(ctx), 'charging|capacity', KWH_PER_HOUR)),
   get('/app/chargingCenter/powerConsumptionStatistics', (ctx) => touLists(centerCall(ctx), 'charging|power', KWH_PER_HOUR * 1.04)),
   get('/app/chargingCenter/chargingCyclesStatistics', (ctx) => timesDatas(centerCall(ctx), 'charging|cycles', 2.2, { decimals: 0 })),

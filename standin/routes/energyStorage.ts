@@ -17,9 +17,7 @@ export const energyStorageRoutes: Route[] = [
       dischargeCapacity: round(charged * 0.91),
     }
   }),
-  get('/app/energyStorageCenter/carbonEmissionStatistics', (ctx) =>
-    timesDatas(centerCall(ctx), 'storage|emission', KWH_PER_HOUR * 0.09 * EMISSION_FACTOR, { decimals: 4 }),
-  ),
+  get('/app/energyStorageCenter/carbonEmissionStatistics', (ctx) => timesDatas(centerCall(ctx), 'storage|emission', KWH_PER_HOUR * 0.09 * EMISSION_FACTOR, { decimals: 4 })),
   get('/app/energyStorageCenter/chargeStatistics', (ctx) => {
     const t = tariffSeries(centerCall(ctx), 'storage|charge', KWH_PER_HOUR, ['ping', 'gu'])
     return { times: t.categories, jianCapacity: t.jian, fengCapacity: t.feng, pingCapacity: t.ping, guCapacity: t.gu }

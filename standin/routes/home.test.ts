@@ -25,10 +25,12 @@ const periods: [string, Record<string, string>, number][] = [
 ]
 
 describe('home statistics for every period, tenant and site', () => {
-  test.each(periods.flatMap(([name, q, n]) => [
-    [name, 'tenant', q, n],
-    [name, 'site', { ...q, siteId: 's-102', formLabel: '西岸数据中心' }, n],
-  ]))('%s, %s', async (_p, _scope, q, n) => {
+  test.each(
+    periods.flatMap(([name, q, n]) => [
+      [name, 'tenant', q, n],
+      [name, 'site', { ...q, siteId: 's-102', formLabel: '西岸数据中心' }, n],
+    ]),
+  )('%s, %s', async (_p, _scope, q, n) => {
     const [figures, carbon, cost, power, waterR, emission, rank, coal, out1, out2] = await Promise.all([
       get('/app/homepage/getEnergyGeneralView', q),
       get('/app/homepage/getCarbonEmissionReduction', q),
@@ -57,7 +59,10 @@ describe('home statistics for every period, tenant and site', () => {
 describe('lookups', () => {
   test('site tree of both tenants, sites with empty children and their tenant as parent', async () => {
     const tree = (await get('/app/getMerchantSiteTree')).result
-    expect(tree.map((t: any) => [t.id, t.level, t.tenantId])).toEqual([['t-100', 1, 't-100'], ['t-200', 1, 't-200']])
+    expect(tree.map((t: any) => [t.id, t.level, t.tenantId])).toEqual([
+      ['t-100', 1, 't-100'],
+      ['t-200', 1, 't-200'],
+    ])
     expect(tree[1].children[0]).toMatchObject({ id: 's-201', level: 2, parentId: 't-200', siteId: 's-201', children: [] })
     expect(tree[1].children[0].pic).toMatch(/\.svg$/)
   })

@@ -52,9 +52,7 @@ function ranking(scope: Scope, period: PeriodQuery, metric: string, perDay: numb
   const parts = scope.siteId
     ? scope.sites[0].areas.map((a) => ({ name: a.title, key: `${scope.key}|${a.key}`, weight: 0.35 }))
     : scope.sites.map((s) => ({ name: s.name, key: `${scope.tenant.id}|${s.id}|*`, weight: 1 }))
-  return parts
-    .map((p) => ({ name: p.name, value: figureOf({ ...scope, key: p.key, weight: p.weight }, period, metric, perDay, 3) }))
-    .sort((a, b) => b.value - a.value)
+  return parts.map((p) => ({ name: p.name, value: figureOf({ ...scope, key: p.key, weight: p.weight }, period, metric, perDay, 3) })).sort((a, b) => b.value - a.value)
 }
 
 const GRAPHS = [

@@ -13,12 +13,16 @@ const HITS = 5
 export const searchRoutes: Route[] = [
   get('/app/carbonAlarmSearch', (ctx) => {
     const keyword = opt(ctx, 'keyword').trim()
-    return carbonAlarmsOf(scopeOf(ctx).sites).filter((a) => alarmMatches(a, keyword)).slice(0, HITS)
+    return carbonAlarmsOf(scopeOf(ctx).sites)
+      .filter((a) => alarmMatches(a, keyword))
+      .slice(0, HITS)
   }),
 
   get('/app/deviceAlarmSearch', (ctx) => {
     const keyword = opt(ctx, 'keyword').trim()
-    return deviceAlarmsOf(ctx.state, scopeOf(ctx).sites).filter((a) => alarmMatches(a, keyword)).slice(0, HITS)
+    return deviceAlarmsOf(ctx.state, scopeOf(ctx).sites)
+      .filter((a) => alarmMatches(a, keyword))
+      .slice(0, HITS)
   }),
 
   get('/app/applySearch', (ctx) => {
@@ -28,11 +32,15 @@ export const searchRoutes: Route[] = [
 
   get('/app/courseSearch', (ctx) => {
     const keyword = opt(ctx, 'keyword').trim()
-    return COURSES.filter((c) => courseMatches(c, keyword)).slice(0, HITS).map(courseEntry)
+    return COURSES.filter((c) => courseMatches(c, keyword))
+      .slice(0, HITS)
+      .map(courseEntry)
   }),
 
   get('/app/informationSearch', (ctx) => {
     const keyword = opt(ctx, 'keyword').trim()
-    return NEWS.filter((n) => newsMatches(n, keyword)).slice(0, HITS).map(newsEntry)
+    return NEWS.filter((n) => newsMatches(n, keyword))
+      .slice(0, HITS)
+      .map(newsEntry)
   }),
 ]

@@ -12,12 +12,22 @@ const fake = vi.hoisted(() => {
       const chart = {
         options: [] as any[],
         disposed: false,
-        setOption(o: any) { this.options.push(o) },
+        setOption(o: any) {
+          this.options.push(o)
+        },
         resize: vi.fn(),
-        dispose() { this.disposed = true },
-        isDisposed() { return this.disposed },
-        on(name: string, fn: () => void) { handlers[name] = fn },
-        fire(name: string) { handlers[name]?.() },
+        dispose() {
+          this.disposed = true
+        },
+        isDisposed() {
+          return this.disposed
+        },
+        on(name: string, fn: () => void) {
+          handlers[name] = fn
+        },
+        fire(name: string) {
+          handlers[name]?.()
+        },
         getDataURL: vi.fn(() => 'data:image/png;base64,AAAA'),
       }
       charts.push(chart)

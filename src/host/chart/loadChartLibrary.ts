@@ -17,10 +17,12 @@ export function holdChartLibrary(until: Promise<unknown>, maxMs = 800): void {
 
 export function loadChartLibrary(): Promise<typeof import('./echartsModules')> {
   if (!loading) {
-    loading = gate.then(() => import('./echartsModules')).catch((e) => {
-      loading = null // a failed chunk load may succeed on the next try
-      throw e
-    })
+    loading = gate
+      .then(() => import('./echartsModules'))
+      .catch((e) => {
+        loading = null // a failed chunk load may succeed on the next try
+        throw e
+      })
   }
   return loading
 }

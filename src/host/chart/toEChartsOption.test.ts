@@ -16,9 +16,23 @@ const days = ['2027-01-01', '2027-01-02', '2027-01-03', '2027-01-04', '2027-01-0
 
 describe('axis charts', () => {
   test('stacked columns: stack, palette, axis rule fields and legend', () => {
-    const o = toEChartsOption('column', stackOpts, { categories: days, series: [{ name: '尖', data: [1, 2, null, 4, 5, 6] }, { name: '峰', data: [1, 'x' as any, 3, 4, 5, 6] }] }, 'xTooltipkWh')
+    const o = toEChartsOption(
+      'column',
+      stackOpts,
+      {
+        categories: days,
+        series: [
+          { name: '尖', data: [1, 2, null, 4, 5, 6] },
+          { name: '峰', data: [1, 'x' as any, 3, 4, 5, 6] },
+        ],
+      },
+      'xTooltipkWh',
+    )
     expect(o.color).toEqual(['#739FF9', '#F7C739'])
-    expect(o.series.map((s: any) => [s.type, s.stack])).toEqual([['bar', 'total'], ['bar', 'total']])
+    expect(o.series.map((s: any) => [s.type, s.stack])).toEqual([
+      ['bar', 'total'],
+      ['bar', 'total'],
+    ])
     expect(o.series[1].data[1]).toBeNull()
     expect(o.yAxis.max).toBe(0.05)
     expect(o.yAxis.axisLabel.formatter(0.01)).toBe('0.01')
@@ -61,7 +75,10 @@ describe('axis charts', () => {
   test('price points plot and tabulate their value', () => {
     const data = { categories: ['a', 'b'], series: [{ name: 'CEA', data: [{ value: 86.5, closePrice: 86.5 }, { value: 'x' }] as any }] }
     expect(toEChartsOption('area', stackOpts, data).series[0].data).toEqual([86.5, null])
-    expect(chartTable('area', data).rows).toEqual([['a', '86.5'], ['b', '--']])
+    expect(chartTable('area', data).rows).toEqual([
+      ['a', '86.5'],
+      ['b', '--'],
+    ])
   })
 
   test('mixed chart: columns and a coloured line, series width kept', () => {
@@ -79,7 +96,11 @@ describe('axis charts', () => {
   })
 
   test('rank bars: categories on an inverted y axis, value axis hidden', () => {
-    const o = toEChartsOption('bar', { color: ['#1890FF'], legend: { show: false }, xAxis: { disabled: true }, extra: { bar: { type: 'stack', width: 10 } } }, { categories: ['1 A', '2 B'], series: [{ name: '碳排放', data: [3, 9] }] })
+    const o = toEChartsOption(
+      'bar',
+      { color: ['#1890FF'], legend: { show: false }, xAxis: { disabled: true }, extra: { bar: { type: 'stack', width: 10 } } },
+      { categories: ['1 A', '2 B'], series: [{ name: '碳排放', data: [3, 9] }] },
+    )
     expect(o.yAxis).toMatchObject({ type: 'category', data: ['1 A', '2 B'], inverse: true })
     expect(o.xAxis.show).toBe(false)
     expect(o.series[0].itemStyle.color).toBe('#1890FF')
@@ -91,11 +112,25 @@ describe('rings', () => {
     const o = toEChartsOption(
       'ring',
       { dataLabel: true, legend: { show: false }, title: { name: '1.23万', fontSize: 18, color: '#21A663' }, subtitle: { name: '总费用 (元)', fontSize: 12 }, extra: { ring: { ringWidth: 30 } } },
-      { series: [{ name: '', format: 'formatterPic', data: [{ name: '照明', value: 3 }, { name: '空调', value: null }] }] },
+      {
+        series: [
+          {
+            name: '',
+            format: 'formatterPic',
+            data: [
+              { name: '照明', value: 3 },
+              { name: '空调', value: null },
+            ],
+          },
+        ],
+      },
       'formatterTooltip',
     )
     expect(o.title).toMatchObject({ text: '1.23万', subtext: '总费用 (元)' })
-    expect(o.series[0].data).toEqual([{ name: '照明', value: 3 }, { name: '空调', value: null }])
+    expect(o.series[0].data).toEqual([
+      { name: '照明', value: 3 },
+      { name: '空调', value: null },
+    ])
     expect(o.series[0].label.formatter({ name: '照明', value: 3, percent: 75 })).toBe('照明\n75%')
     expect(o.series[0].radius).toEqual(['40%', '70%'])
   })
@@ -130,7 +165,13 @@ describe('formatter keys print their unit and never "undefined"', () => {
 
 describe('text alternative and the data test', () => {
   test('axis chart table: a row per category, a column per series', () => {
-    expect(chartTable('column', { categories: ['a', 'b'], series: [{ name: 'x', data: [1, null] }] })).toEqual({ head: ['', 'x'], rows: [['a', '1'], ['b', '--']] })
+    expect(chartTable('column', { categories: ['a', 'b'], series: [{ name: 'x', data: [1, null] }] })).toEqual({
+      head: ['', 'x'],
+      rows: [
+        ['a', '1'],
+        ['b', '--'],
+      ],
+    })
   })
   test('ring table: a row per slice', () => {
     expect(chartTable('ring', { series: [{ name: '', data: [{ name: '照明', value: 12345.6 }] }] }).rows).toEqual([['照明', '1.23万']])

@@ -69,13 +69,14 @@ export function roundCeil(m: number): number {
 export function valueLabelWidth(lists: ReadonlyArray<ReadonlyArray<unknown>>, axis: { format?: string; tofix?: number | null; max?: number | null; min?: number | null; fontSize?: number }): number {
   let hi = 0
   let lo = 0
-  for (const list of lists) for (const v of list ?? []) {
-    const n = plotValue(v)
-    if (n !== null) {
-      hi = Math.max(hi, n)
-      lo = Math.min(lo, n)
+  for (const list of lists)
+    for (const v of list ?? []) {
+      const n = plotValue(v)
+      if (n !== null) {
+        hi = Math.max(hi, n)
+        lo = Math.min(lo, n)
+      }
     }
-  }
   const label = labelFor(axis.format, axis.tofix)
   const widest = [roundCeil(typeof axis.max === 'number' ? axis.max : hi), -roundCeil(-(typeof axis.min === 'number' ? axis.min : lo))].map((n) => label(n))
   const chars = Math.max(1, ...widest.map((t) => [...t].reduce((w, c) => w + (/[\u4e00-\u9fff]/.test(c) ? 1.7 : 1), 0)))
@@ -235,7 +236,12 @@ function axisOption(type: ChartType, opts: ChartOpts, data: ChartData, tooltipFo
       horizontal
         ? undefined
         : {
-            left: yAll.disabled ? 0 : valueLabelWidth(series.map((s) => s.data ?? []), yRecords[0]),
+            left: yAll.disabled
+              ? 0
+              : valueLabelWidth(
+                  series.map((s) => s.data ?? []),
+                  yRecords[0],
+                ),
             bottom: (x.fontSize ?? 11) + 10,
             right: x.title ? 22 : 0,
           },
@@ -334,7 +340,13 @@ function arcbarOption(opts: ChartOpts, data: ChartData): Obj {
     },
     series: [
       // The track and the bar share the angle range; the rest of the circle stays empty.
-      { ...ring, data: [{ value: sweep, itemStyle: { color: track } }, { value: 360 - sweep, itemStyle: { color: 'transparent' } }] },
+      {
+        ...ring,
+        data: [
+          { value: sweep, itemStyle: { color: track } },
+          { value: 360 - sweep, itemStyle: { color: 'transparent' } },
+        ],
+      },
       { ...ring, data: [bar, { value: 360 - sweep * share, itemStyle: { color: 'transparent' } }] },
     ],
   }

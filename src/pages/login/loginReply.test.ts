@@ -3,7 +3,17 @@ import { sessionOf, userInfoOf } from './loginReply'
 
 describe('login reply', () => {
   test.each([
-    ['a full reply', { token: 't', tenants: [{ tenantId: 't-100', name: '青苔' }, { tenantId: 't-200', name: '绿源' }] }, { token: 't', tenantId: 't-100', tenantName: '青苔' }],
+    [
+      'a full reply',
+      {
+        token: 't',
+        tenants: [
+          { tenantId: 't-100', name: '青苔' },
+          { tenantId: 't-200', name: '绿源' },
+        ],
+      },
+      { token: 't', tenantId: 't-100', tenantName: '青苔' },
+    ],
     ['a numeric tenant id', { token: 't', tenants: [{ tenantId: 100, name: '青苔' }] }, { token: 't', tenantId: '100', tenantName: '青苔' }],
     ['no tenants', { token: 't', tenants: null }, { token: 't', tenantId: '', tenantName: '' }],
     ['a null first tenant', { token: 't', tenants: [null] }, { token: 't', tenantId: '', tenantName: '' }],

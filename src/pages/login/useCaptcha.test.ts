@@ -3,8 +3,7 @@ import { useMemoryStorage } from '@/host/storage'
 
 const pending: { key: string; resolve: (v: unknown) => void; reject: (e: unknown) => void }[] = []
 vi.mock('@/api/loginApi', () => ({
-  getVerificationCode: (key: number) =>
-    new Promise((resolve, reject) => pending.push({ key: String(key), resolve, reject })),
+  getVerificationCode: (key: number) => new Promise((resolve, reject) => pending.push({ key: String(key), resolve, reject })),
 }))
 const { useCaptcha, isCaptchaSource } = await import('./useCaptcha')
 

@@ -78,7 +78,7 @@ test('the emission tooltip follows the reply unit on energy and lighting only', 
   for (const c of [airCenter, splitAirCenter, vrvAirCenter]) expect(c.panels[0].tooltip).toBe('xTooltipTCO')
 })
 
-test('time-of-use stacks show the four periods only, from each center\'s own family of lists', () => {
+test("time-of-use stacks show the four periods only, from each center's own family of lists", () => {
   const phases = { xlist: ['a', 'b'], jianPhase: [1, 2], fengPhase: [3, 4], pingPhase: [5, 6], guPhase: [7, 8], otherPhase: [9, 9] }
   const lists = { xlist: ['a', 'b'], jianList: [1, 2], fengList: [3, 4], pingList: [5, 6], guList: [7, 8], otherPhase: [9, 9] }
   for (const [p, reply] of [
@@ -123,7 +123,11 @@ describe('rings', () => {
 
   test('before the first reply "其他" stands in for offline; all-zero counts hide the labels, a missing count does not', () => {
     const p = panel(splitAirCenter, 'SBFXCHARTSPAIRSPLITTING')
-    expect(slices(p.data!).map((s) => [s.name, s.value])).toEqual([['正常', 0], ['故障', 0], ['其他', 0]])
+    expect(slices(p.data!).map((s) => [s.name, s.value])).toEqual([
+      ['正常', 0],
+      ['故障', 0],
+      ['其他', 0],
+    ])
     expect(p.opts.subtitle!.name).toBe('0')
     const zero = fill(p, { deviceNum: 0, normalNum: 0, breakdownNum: 0, offlineNum: 0 })!
     expect(zero.opts.dataLabel).toBe(false)
@@ -163,7 +167,7 @@ describe('central air efficiency', () => {
   })
 })
 
-test('overview rows name each center\'s own fields', () => {
+test("overview rows name each center's own fields", () => {
   expect(waterCenter.overview.rows.map((r) => r.field)).toEqual(['powerConsumption', 'consumptionAmount', 'openRatio', 'siteNum'])
   expect(lightingCenter.overview!.rows.map((r) => r.field)).toEqual(['powerConsumption', 'cost', 'openRatio', 'carbonEmission'])
   expect(airCenter.overview.rows.map((r) => r.unit)).toEqual(['kWh', 'kW', undefined, 't CO₂e'])

@@ -31,7 +31,10 @@ async function open(pick: Parameters<typeof kit.device>[0]) {
   await settle(600)
   return { d, ...page }
 }
-const split = (extra: (d: ReturnType<typeof kit.device>) => boolean = () => true) => (d: ReturnType<typeof kit.device>) => d.moduleType === 7 && extra(d)
+const split =
+  (extra: (d: ReturnType<typeof kit.device>) => boolean = () => true) =>
+  (d: ReturnType<typeof kit.device>) =>
+    d.moduleType === 7 && extra(d)
 
 describe('split-air control page', () => {
   test('shows the unit, its status and what has been learned; both panels start locked', async () => {
@@ -76,7 +79,7 @@ describe('split-air control page', () => {
   test('the socket waits for the product key, then sends the form that key needs and reports the device', async () => {
     const d = kit.device(split((x) => x.deviceHostStatus === '1' && x.productKey === RAW_BOOL_SOCKET_KEY))
     kit.hold('/splitAirDeviceList/getDeviceControlInfo')
-    const page = await mountPage(ControlDetails, { deviceId: d.deviceId, areaName: d.areaName })
+    await mountPage(ControlDetails, { deviceId: d.deviceId, areaName: d.areaName })
     await unlock(0)
     await settle(600)
     expect(switchOf('电源开关').classList).toContain('van-switch--disabled')

@@ -27,7 +27,11 @@ describe('learned-code marks', () => {
 
 describe('the direct panel from the reported status', () => {
   test.each<[string, unknown, Partial<ReturnType<typeof formFromStatus>>]>([
-    ['numbers', { model: 1, windSpeed: 2, arefaction: 0, temperature: 24, controlType: 3, powerSwitch: 1, airSwitch: 1 }, { model: '1', windSpeed: '2', arefaction: '0', wdkt: 24, control: '3', powerSwitch: true, airSwitch: true }],
+    [
+      'numbers',
+      { model: 1, windSpeed: 2, arefaction: 0, temperature: 24, controlType: 3, powerSwitch: 1, airSwitch: 1 },
+      { model: '1', windSpeed: '2', arefaction: '0', wdkt: 24, control: '3', powerSwitch: true, airSwitch: true },
+    ],
     ['temperature 0 stands at 16', { temperature: 0 }, { wdkt: 16 }],
     ['codes as text show no choice', { model: '1', windSpeed: '2', powerSwitch: '1' }, { model: '', windSpeed: '', powerSwitch: false }],
     ['a null status: nothing chosen, 16, both off', null, { model: '', windSpeed: '', wdkt: 16, powerSwitch: false, airSwitch: false }],

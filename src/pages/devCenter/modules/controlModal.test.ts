@@ -58,9 +58,7 @@ describe('three-circuit switch dialog', () => {
     await open(card)
     switches()[1].click()
     await settle()
-    expect(kit.calls('/deviceControl/sendDeviceCommand').map((c) => c.body)).toEqual([
-      { deviceCommands: [{ deviceId: d.deviceId, identifier: 'power_switch2', command: '1', dataType: 'bool' }] },
-    ])
+    expect(kit.calls('/deviceControl/sendDeviceCommand').map((c) => c.body)).toEqual([{ deviceCommands: [{ deviceId: d.deviceId, identifier: 'power_switch2', command: '1', dataType: 'bool' }] }])
     expect(notify).toHaveBeenCalledWith('L2合闸成功', 'success')
     expect(states()).toEqual(['false', 'true', 'false'])
     expect(card.powerSwitch2).toBe(false)

@@ -64,7 +64,10 @@ describe('asset comparison', () => {
 describe('market prices', () => {
   test('entries become price points; a missing close price plots 0; the entry keeps its own value', () => {
     const built = marketSeries({ xlist: ['01-01', '01-02'], ceaList: [{ closePrice: 86.5, market: 'CEA' }, { openPrice: 3 }], gdeaList: [{ closePrice: 40, value: 41 }, null] })!
-    expect(built.series[0].data).toEqual([{ value: 86.5, closePrice: 86.5, market: 'CEA' }, { value: 0, openPrice: 3 }])
+    expect(built.series[0].data).toEqual([
+      { value: 86.5, closePrice: 86.5, market: 'CEA' },
+      { value: 0, openPrice: 3 },
+    ])
     expect(built.series[1].data).toEqual([{ value: 41, closePrice: 40 }, { value: 0 }])
   })
   test.each([

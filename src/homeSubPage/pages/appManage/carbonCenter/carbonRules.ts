@@ -98,7 +98,10 @@ export function pricePoint(entry: unknown): Record<string, unknown> {
 export function marketSeries(result: Record<string, any>): { categories: string[]; series: SeriesRecord[] } | null {
   if (!Array.isArray(result.xlist)) return null
   const series: SeriesRecord[] = []
-  for (const [name, field] of [['CEA', 'ceaList'], ['GDEA', 'gdeaList']] as const) {
+  for (const [name, field] of [
+    ['CEA', 'ceaList'],
+    ['GDEA', 'gdeaList'],
+  ] as const) {
     if (Array.isArray(result[field])) series.push({ name, legendShape: 'circle', data: result[field].map(pricePoint) as unknown as SeriesRecord['data'] })
   }
   if (!series.length) return null

@@ -26,8 +26,26 @@ export interface ElectricCenter {
 
 export function electricCenter(c: ElectricCenter) {
   const tpfChartConfim = emissionPanel({ abbr: 'tpf', loader: '_carbonEmissionStatistics', canvasId: c.canvas.emission, endpoint: c.api.emission, ...c.emission })
-  const hdlChartConfim = touPanel({ abbr: 'fdl', loader: '_powerConsumptionStatistics', label: '耗电量', canvasId: c.canvas.power, endpoint: c.api.power, family: c.powerFamily, unit: 'kWh', tooltip: 'xTooltipkWh' })
-  const nhfyChartConfim = touPanel({ abbr: 'nhfy', loader: '_getEnergyConsumptionCost', label: '耗电费用', canvasId: c.canvas.cost, endpoint: c.api.cost, family: c.costFamily, unit: '元', tooltip: 'xTooltipRMB' })
+  const hdlChartConfim = touPanel({
+    abbr: 'fdl',
+    loader: '_powerConsumptionStatistics',
+    label: '耗电量',
+    canvasId: c.canvas.power,
+    endpoint: c.api.power,
+    family: c.powerFamily,
+    unit: 'kWh',
+    tooltip: 'xTooltipkWh',
+  })
+  const nhfyChartConfim = touPanel({
+    abbr: 'nhfy',
+    loader: '_getEnergyConsumptionCost',
+    label: '耗电费用',
+    canvasId: c.canvas.cost,
+    endpoint: c.api.cost,
+    family: c.costFamily,
+    unit: '元',
+    tooltip: 'xTooltipRMB',
+  })
   const sbfxChartConfim = deviceStatusRing({ abbr: 'sbfx', loader: c.api.statusLoader, canvasId: c.canvas.status, endpoint: c.api.status, total: 'raw' })
   return defineCenter({
     title: c.title,

@@ -37,4 +37,3 @@ export function getModuleType2(keyword: unknown): boolean {
 export function getShowCarban(keyword: unknown): boolean {
   return typeof keyword === 'string' && (keyword.includes('碳') || keyword.includes('账户'))
 }
-

@@ -32,8 +32,27 @@ const PLANT_PARTS = [
 ]
 
 export const tpfChartConfim = emissionPanel({ abbr: 'tpf', loader: '_carbonEmissionStatistics', canvasId: 'TPFCHARTAIR', endpoint: api.carbonEmissionStatistics, categories: 'times', values: 'datas' })
-export const hdlChartConfim = touPanel({ abbr: 'fdl', loader: '_powerConsumptionStatistics', label: '耗电量', canvasId: 'FDLCHARTAIR', endpoint: api.powerConsumptionStatistics, family: 'list', unit: 'kWh', tooltip: 'xTooltipkWh' })
-export const zllChartConfim = singleColumnPanel({ abbr: 'ydfy', loader: '_coldQuantityStatistics', label: '制冷量', series: '制冷量', initialSeries: '用电费用', canvasId: 'YDFYCHARTAIR', endpoint: api.coldQuantityStatistics, unit: 'kW', tooltip: 'xTooltipkW' })
+export const hdlChartConfim = touPanel({
+  abbr: 'fdl',
+  loader: '_powerConsumptionStatistics',
+  label: '耗电量',
+  canvasId: 'FDLCHARTAIR',
+  endpoint: api.powerConsumptionStatistics,
+  family: 'list',
+  unit: 'kWh',
+  tooltip: 'xTooltipkWh',
+})
+export const zllChartConfim = singleColumnPanel({
+  abbr: 'ydfy',
+  loader: '_coldQuantityStatistics',
+  label: '制冷量',
+  series: '制冷量',
+  initialSeries: '用电费用',
+  canvasId: 'YDFYCHARTAIR',
+  endpoint: api.coldQuantityStatistics,
+  unit: 'kW',
+  tooltip: 'xTooltipkW',
+})
 
 export const xtxlChartConfim = definePanel({
   abbr: 'xtxl',
@@ -51,7 +70,16 @@ export const xtxlChartConfim = definePanel({
   after: (result, opts) => ({ opts: withYTitle(opts, efficiencyGrain(result.dimensionType).unit + 'COP') }),
 })
 
-export const nhfyChartConfim = touPanel({ abbr: 'nhfy', loader: '_getEnergyConsumptionCost', label: '能耗费用', canvasId: 'NHFYAIR', endpoint: api.getEnergyConsumptionCost, family: 'phase', unit: '元', tooltip: 'xTooltipRMB' })
+export const nhfyChartConfim = touPanel({
+  abbr: 'nhfy',
+  loader: '_getEnergyConsumptionCost',
+  label: '能耗费用',
+  canvasId: 'NHFYAIR',
+  endpoint: api.getEnergyConsumptionCost,
+  family: 'phase',
+  unit: '元',
+  tooltip: 'xTooltipRMB',
+})
 
 export const sbfyzbChartConfim = sliceRing({
   abbr: 'sbfyzb',

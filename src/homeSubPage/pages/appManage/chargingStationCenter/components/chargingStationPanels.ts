@@ -2,14 +2,7 @@
 import { definePanel } from '@/composables/useChartPanel'
 import { centerAxisOpts, declaredSeries, STORAGE_TIME_OF_USE_PALETTE, timeOfUseStackOpts } from '@/composables/centerPanelOpts'
 import { timeOfUseSeries } from '@/composables/chartRules'
-import {
-  carbonEmissionStatistics,
-  chargingAmountStatistics,
-  chargingCapacityStatistics,
-  chargingCyclesStatistics,
-  powerConsumptionCostStatistics,
-  powerConsumptionStatistics,
-} from '@/api/chargingApi'
+import { carbonEmissionStatistics, chargingAmountStatistics, chargingCapacityStatistics, chargingCyclesStatistics, powerConsumptionCostStatistics, powerConsumptionStatistics } from '@/api/chargingApi'
 
 export const sjtpfChartConfim = definePanel({
   abbr: 'sjtpf',

@@ -2,13 +2,7 @@
 import { definePanel } from '@/composables/useChartPanel'
 import { centerAxisOpts, declaredSeries, STORAGE_TIME_OF_USE_PALETTE, timeOfUseStackOpts } from '@/composables/centerPanelOpts'
 import { timeOfUseSeries, withYMin } from '@/composables/chartRules'
-import {
-  carbonEmissionStatistics,
-  chargeCostStatistics,
-  chargeStatistics,
-  dischargeStatistics,
-  earningsStatistics,
-} from '@/api/energyStorageApi'
+import { carbonEmissionStatistics, chargeCostStatistics, chargeStatistics, dischargeStatistics, earningsStatistics } from '@/api/energyStorageApi'
 
 /**
  * The earnings axis starts at 0, or, when a period lost money, a whole number at least 10 below

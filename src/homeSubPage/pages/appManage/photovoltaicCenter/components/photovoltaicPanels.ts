@@ -3,13 +3,7 @@ import { definePanel } from '@/composables/useChartPanel'
 import { centerAxisOpts, declaredSeries } from '@/composables/centerPanelOpts'
 import { maxPlotted, withYMin, withYTitle } from '@/composables/chartRules'
 import type { ChartOpts } from '@/host/chart/types'
-import {
-  getCarbonAnalyzeStatistics,
-  getEarningsStatistics,
-  getGenerateElectricityStatistics,
-  getPowerGenerateEfficiency,
-  getUseElectricityStatistics,
-} from '@/api/photovoltaicApi'
+import { getCarbonAnalyzeStatistics, getEarningsStatistics, getGenerateElectricityStatistics, getPowerGenerateEfficiency, getUseElectricityStatistics } from '@/api/photovoltaicApi'
 
 const TWO_SERIES = ['#739FF9', '#F7C739']
 

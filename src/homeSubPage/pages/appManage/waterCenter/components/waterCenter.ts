@@ -13,8 +13,26 @@ const WATER_KINDS = [
   { name: '循环水', field: 'xhsQuantity' },
 ]
 
-export const ysltxtChartConfim = singleColumnPanel({ abbr: 'ysl', loader: '_waterStatistics', label: '用水量', series: '用水量', canvasId: 'XXYSLTXTWATERCENTER', endpoint: api.waterStatistics, unit: 't', tooltip: 'xTooltipT' })
-export const fyChartConfim = singleColumnPanel({ abbr: 'fy', loader: '_waterCostStatistics', label: '费用', series: '费用', canvasId: 'XXFYTXTWATERCENTER', endpoint: api.waterCostStatistics, unit: '元', tooltip: 'xTooltipRMB' })
+export const ysltxtChartConfim = singleColumnPanel({
+  abbr: 'ysl',
+  loader: '_waterStatistics',
+  label: '用水量',
+  series: '用水量',
+  canvasId: 'XXYSLTXTWATERCENTER',
+  endpoint: api.waterStatistics,
+  unit: 't',
+  tooltip: 'xTooltipT',
+})
+export const fyChartConfim = singleColumnPanel({
+  abbr: 'fy',
+  loader: '_waterCostStatistics',
+  label: '费用',
+  series: '费用',
+  canvasId: 'XXFYTXTWATERCENTER',
+  endpoint: api.waterCostStatistics,
+  unit: '元',
+  tooltip: 'xTooltipRMB',
+})
 
 export const yszbChartConfim = sliceRing({
   abbr: 'yszb',
