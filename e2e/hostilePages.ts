@@ -90,6 +90,8 @@ async function signIn(w: Walk) {
   await w.expect.poll(() => toastShown.count(), { timeout: 5000 }).toBe(0)
   await signInButton(page).tap()
   await w.expect.poll(async () => (await route(page)) === HOME || (await toastShown.count()) > 0, { timeout: 15000 }).toBe(true)
+  // The success toast may come before the home tab has loaded: that attempt has signed in.
+  if ((await toastShown.filter({ hasText: '登录成功' }).count()) > 0) await w.expect.poll(() => route(page), { timeout: 15000 }).toBe(HOME)
 }
 
 async function contactChange(w: Walk, placeholder: string, value: string) {
