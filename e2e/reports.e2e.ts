@@ -33,11 +33,14 @@ async function openReports(s: Session): Promise<void> {
 async function scrollToEnd(p: Page, name: '碳排放报告列表' | '碳足迹报告列表'): Promise<void> {
   const region = list(p, name)
   await expect
-    .poll(async () => {
-      await region.hover()
-      await p.mouse.wheel(0, 4000)
-      return region.getByText('暂无更多').isVisible()
-    }, { timeout: 20000 })
+    .poll(
+      async () => {
+        await region.hover()
+        await p.mouse.wheel(0, 4000)
+        return region.getByText('暂无更多').isVisible()
+      },
+      { timeout: 20000 },
+    )
     .toBe(true)
 }
 

@@ -212,7 +212,11 @@ describe('global search and the message center', () => {
     await s.settled()
     // Page 1 again replaces the rows (the list then fills the screen page by page as before).
     const after = await rowText()
-    expect(calls(s, '/app/listCarbonAlarm').slice(askedBefore).map((c) => c.query.pageNo)[0]).toBe('1')
+    expect(
+      calls(s, '/app/listCarbonAlarm')
+        .slice(askedBefore)
+        .map((c) => c.query.pageNo)[0],
+    ).toBe('1')
     expect(after.slice(0, 10)).toEqual(before.slice(0, 10))
     expect(after.length).toBeLessThanOrEqual(before.length)
   })

@@ -55,7 +55,12 @@ export const pageTable: PageDef[] = [
   { route: '/homeSubPage/pages/appManage/airVRVCenter/index', title: 'VRV空调', flags: { noPull: true }, load: () => import('@/homeSubPage/pages/appManage/airVRVCenter/index.vue') },
   { route: '/homeSubPage/pages/appManage/photovoltaicCenter/index', title: '光伏中心', flags: { noPull: true }, load: () => import('@/homeSubPage/pages/appManage/photovoltaicCenter/index.vue') },
   { route: '/homeSubPage/pages/appManage/waterCenter/index', title: '用水中心', flags: { noPull: true }, load: () => import('@/homeSubPage/pages/appManage/waterCenter/index.vue') },
-  { route: '/homeSubPage/pages/appManage/chargingStationCenter/index', title: '充电桩中心', flags: { noPull: true }, load: () => import('@/homeSubPage/pages/appManage/chargingStationCenter/index.vue') },
+  {
+    route: '/homeSubPage/pages/appManage/chargingStationCenter/index',
+    title: '充电桩中心',
+    flags: { noPull: true },
+    load: () => import('@/homeSubPage/pages/appManage/chargingStationCenter/index.vue'),
+  },
   { route: '/homeSubPage/pages/appManage/lightingCenter/index', title: '照明中心', flags: { noPull: true }, load: () => import('@/homeSubPage/pages/appManage/lightingCenter/index.vue') },
   { route: '/homeSubPage/pages/appManage/energyCenter/index', title: '能源中心', flags: { noPull: true }, load: () => import('@/homeSubPage/pages/appManage/energyCenter/index.vue') },
   { route: '/homeSubPage/pages/appManage/carbonReport/index', title: '碳报告', flags: { noPull: true }, load: () => import('@/homeSubPage/pages/appManage/carbonReport/index.vue') },

@@ -325,7 +325,7 @@ describe('scope and area', () => {
 describe('members without area filter', () => {
   const plain = (over: Partial<Parameters<typeof defineCenter>[0]> = {}) => center({ areaFilter: false, moduleType: undefined, ...over })
 
-  test('a period may empty the dates (still sent) and open the calendar on today; a range may go as today\'s period', async () => {
+  test("a period may empty the dates (still sent) and open the calendar on today; a range may go as today's period", async () => {
     const { frame } = mountFrame(plain({ periodEmptiesDates: true, rangeResetsPeriod: true }))
     await flush()
     frame.onConfirm(['2026-03-02', '2026-03-05'])
@@ -338,7 +338,20 @@ describe('members without area filter', () => {
 
   test('figures as sent: missing shows 0, null or text "--"', async () => {
     handlers.set('overview', () => Promise.resolve(ok({ a: null, c: 'x' })))
-    const { frame } = mountFrame(plain({ overview: { endpoint: endpoint('overview'), defaults: {}, asSent: true, rows: [{ caption: 'A', field: 'a', unit: '台', icon: '' }, { caption: 'B', field: 'b', unit: 'kWh', icon: '' }, { caption: 'C', field: 'c', icon: '' }] } }))
+    const { frame } = mountFrame(
+      plain({
+        overview: {
+          endpoint: endpoint('overview'),
+          defaults: {},
+          asSent: true,
+          rows: [
+            { caption: 'A', field: 'a', unit: '台', icon: '' },
+            { caption: 'B', field: 'b', unit: 'kWh', icon: '' },
+            { caption: 'C', field: 'c', icon: '' },
+          ],
+        },
+      }),
+    )
     await flush()
     expect(frame.overviewRows.value.map((r) => r.value)).toEqual(['-- 台', '0 kWh', '--'])
   })
@@ -352,7 +365,7 @@ describe('members without area filter', () => {
     expect(toasts).toEqual(['数据总览服务繁忙', '设备分析'])
   })
 
-  test('hooks: something that runs with every chart run, and each panel\'s reply result', async () => {
+  test("hooks: something that runs with every chart run, and each panel's reply result", async () => {
     handlers.set('emission', () => Promise.resolve(ok({ times: ['a'], datas: [1], extra: 7 })))
     const runs: number[] = []
     const results: [string, unknown][] = []
@@ -361,6 +374,9 @@ describe('members without area filter', () => {
     frame.changeDateType(2)
     await flush()
     expect(runs).toHaveLength(2)
-    expect(results.filter(([l]) => l === '_emission')).toEqual([['_emission', 7], ['_emission', 7]])
+    expect(results.filter(([l]) => l === '_emission')).toEqual([
+      ['_emission', 7],
+      ['_emission', 7],
+    ])
   })
 })

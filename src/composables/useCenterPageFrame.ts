@@ -429,5 +429,3 @@ function errMsgOf(e: unknown): string {
   const msg = e && typeof e === 'object' ? (e as { errMsg?: unknown }).errMsg : undefined
   return typeof msg === 'string' ? msg : ''
 }
-
-

@@ -23,7 +23,12 @@ describe('article markup', () => {
   })
 
   test('pictures get the fit style on the element, in any tag case; relative paths join the base', () => {
-    const root = parse(articleHtml('<IMG SRC="news/a.svg" style="width:900px"><p><img src="https://cdn.example/b.png"></p><img src="../etc/c.png"><img src="//evil.example/d.png"><img src="data:image/png;base64,iVBORw0KGgo="><img src="data:image/svg+xml;base64,PHN2Zz4=">', BASE))
+    const root = parse(
+      articleHtml(
+        '<IMG SRC="news/a.svg" style="width:900px"><p><img src="https://cdn.example/b.png"></p><img src="../etc/c.png"><img src="//evil.example/d.png"><img src="data:image/png;base64,iVBORw0KGgo="><img src="data:image/svg+xml;base64,PHN2Zz4=">',
+        BASE,
+      ),
+    )
     const imgs = Array.from(root.querySelectorAll('img'))
     expect(imgs.map((i) => i.getAttribute('src'))).toEqual([BASE + 'news/a.svg', 'https://cdn.example/b.png', null, null, 'data:image/png;base64,iVBORw0KGgo=', null])
     expect(imgs.every((i) => i.getAttribute('style') === PICTURE_STYLE)).toBe(true)

@@ -43,7 +43,7 @@ describe('device commands', () => {
     expect(await call('POST', '/deviceControl/sendDeviceCommand', one(plain.deviceId, 'power_switch1', '1'))).toMatchObject({ code: 500, message: '该设备没有此回路' })
   })
 
-  test('another tenant\'s device is refused; a quiet gateway never answers', async () => {
+  test("another tenant's device is refused; a quiet gateway never answers", async () => {
     const foreign = device((d) => d.productTypeCode === '0025', 't-100')
     expect(await call('POST', '/app/sendDeviceCommand', one(foreign.deviceId, 'power_switch', '1'))).toMatchObject({ code: 500, message: `设备不存在: ${foreign.deviceId}` })
     expect(await call('GET', `/app/listControAttr?deviceId=${foreign.deviceId}`)).toMatchObject({ code: 500 })
@@ -70,7 +70,9 @@ describe('device commands', () => {
     const d = device((x) => x.moduleType === 7 && x.codes![0].length === 0)
     const send = { deviceId: d.deviceId, key: 'airSwitch', model: '2', windSpeed: '0', powerSwitch: '1', airSwitch: '1' }
     expect((await call('POST', '/spitAirControlZHTStudyCode/sendCode', send)).message).toContain('不成功')
-    expect((await call('POST', '/spitAirControlZHTStudyCode/studyCode', { deviceId: d.deviceId, key: 'airSwitch', model: '2', windSpeed: '0', modelName: '制热', powerSwitch: '1' })).message).toBe('学习成功')
+    expect((await call('POST', '/spitAirControlZHTStudyCode/studyCode', { deviceId: d.deviceId, key: 'airSwitch', model: '2', windSpeed: '0', modelName: '制热', powerSwitch: '1' })).message).toBe(
+      '学习成功',
+    )
     expect((await call('GET', `/spitAirControlZHTStudyCode/listCode?deviceId=${d.deviceId}`)).result[0].value).toContain('02')
     expect(await call('POST', '/spitAirControlZHTStudyCode/sendCode', send)).toMatchObject({ message: '发送成功', result: [{ success: true }] })
     expect(d.split!.airSwitch).toBe(1)

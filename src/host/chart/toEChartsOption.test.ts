@@ -182,7 +182,17 @@ describe('text alternative and the data test', () => {
     ['ring', { series: [{ name: '', data: [] }] }, false],
     ['ring', { series: [{ name: '', data: [{ name: 'a', value: 0 }] }] }, true],
     ['bar', {}, false],
-    ['column', { categories: ['a', 'b'], series: [{ name: 'a', data: [null, null] }, { name: 'b', data: [] }] }, false],
+    [
+      'column',
+      {
+        categories: ['a', 'b'],
+        series: [
+          { name: 'a', data: [null, null] },
+          { name: 'b', data: [] },
+        ],
+      },
+      false,
+    ],
     ['area', { categories: ['a'], series: [{ name: 'a', data: [0] }] }, true],
   ] as const)('%s %j has data: %s', (type, data, want) => {
     expect(hasChartData(type, data as any)).toBe(want)

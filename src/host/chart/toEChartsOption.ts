@@ -230,7 +230,12 @@ function axisOption(type: ChartType, opts: ChartOpts, data: ChartData, tooltipFo
     // Vertical charts get their label room computed; bars keep the library's measuring for their names.
     grid: gridOption(
       opts,
-      legend.show ? legendRows(series.map((s) => safeText(s.name)), width) : 0,
+      legend.show
+        ? legendRows(
+            series.map((s) => safeText(s.name)),
+            width,
+          )
+        : 0,
       scrollBar,
       showYTitle,
       horizontal
