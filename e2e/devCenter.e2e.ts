@@ -1,0 +1,264 @@
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { sessionsPerTest, type Session, type SessionOptions } from './harness'
+import { route } from './signinSteps'
+import { fail, ok } from '../standin/envelope'
+import { countsOf, devicesOf } from '../standin/data/devices'
+
+const sessions = sessionsPerTest()
+
+const tab = (p: Page) => p.locator('section[data-route="/pages/devCenter/index"]')
+const cards = (p: Page) => tab(p).locator('.card')
+const calls = (s: Session, path: string) => s.standin.log.filter((c) => c.path === path)
+const lastCall = (s: Session, path: string) => calls(s, path).at(-1)
+const SITE = { siteId: 's-101', formLabel: '东湖科技园' }
+
+/** Signs in, opens the app at home and taps the device tab. */
+async function openDeviceTab(opts: SessionOptions = {}, before?: (s: Session) => void): Promise<Session> {
+  const s = await sessions.openSignedIn(opts)
+  before?.(s)
+  await s.page.goto(s.appUrl)
+  await s.page.locator('section[data-route="/pages/home/index"]').waitFor()
+  await s.page.getByRole('tab', { name: '后台' }).tap()
+  await tab(s.page).waitFor()
+  return s
+}
+
+const shownTab = (p: Page) => tab(p).getByRole('tab', { selected: true }).textContent()
+const ringLabels = (p: Page) => tab(p).locator('.ratio-ring').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
+
+async function scrollToEnd(p: Page): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    if (await tab(p).getByText('没有更多了').isVisible()) return
+    await p.mouse.wheel(0, 4000)
+    await p.waitForTimeout(150)
+  }
+}
+
+describe('device tab', () => {
+  test('first show: charging piles of the stored scope page by page, the totals, the rings and the strip', async () => {
+    const s = await openDeviceTab()
+    const { page } = s
+    const mine = devicesOf(s.standin.production.state).filter((d) => d.tenantId === 't-100')
+    const piles = mine.filter((d) => d.moduleType === 1)
+    expect(await shownTab(page)).toContain('充电桩设备')
+    await cards(page).first().waitFor()
+    expect(await tab(page).getByRole('button', { name: '选择区域' }).count()).toBe(0)
+    // The stored tenant goes as the page's header and no site is sent.
+    const first = calls(s, '/app/deviceList')[0]
+    expect(first.query).toMatchObject({ moduleType: '1', pageNo: '1', siteId: '', areaId: '' })
+    expect(first.headers['tenant-id']).toBe('t-100')
+    const all = countsOf(mine)
+    await expect.poll(() => tab(page).locator('.tile-value').allTextContents()).toEqual([all.totalNum, all.normalNum, all.faultNum, all.offlineNum].map(String))
+    expect(await tab(page).locator('.kind-count').textContent()).toBe(`${piles.length}台`)
+    const c = countsOf(piles)
+    const pct = (n: number) => (Number((n / c.totalNum).toFixed(3)) * 100).toFixed(1) + '%'
+    await expect.poll(() => tab(page).locator('.ratio-ring-chart .chart-control').evaluateAll((els) => els.map((e) => e.getAttribute('data-drawn')))).toEqual(['1', '1', '1'])
+    await expect.poll(() => ringLabels(page)).toEqual([`正常设备 ${pct(c.normalNum)}`, `故障设备 ${pct(c.faultNum)}`, `离线设备 ${pct(c.offlineNum)}`])
+    expect(await tab(page).locator('.ratio-ring-count').allTextContents()).toEqual([`${c.normalNum}台`, `${c.faultNum}台`, `${c.offlineNum}台`])
+    await scrollToEnd(page)
+    await expect.poll(() => cards(page).count()).toBe(piles.length)
+    expect(calls(s, '/app/deviceList').map((x) => x.query.pageNo)).toEqual(['1', '2', '3'])
+    expect(await cards(page).first().textContent()).toContain('已充电量：')
+    // Four applications and "更多"; the latest alarm in the notice bar.
+    expect(await tab(page).locator('.app-strip .app-name').allTextContents()).toEqual(['能源中心', '碳中心', '中央空调', '分体空调', '更多'])
+    expect(await tab(page).locator('.notice').isVisible()).toBe(true)
+  })
+
+  test('a stored site goes with the very first page; a hand-over to the split air tab asks its area tree and an area narrows the list', async () => {
+    const s = await openDeviceTab({ storage: { ...SITE, tabIndex: 5 } })
+    const { page } = s
+    expect(await shownTab(page)).toContain('分体空调')
+    await cards(page).first().waitFor()
+    expect(calls(s, '/app/deviceList')[0].query).toMatchObject({ siteId: 's-101' })
+    expect(calls(s, '/app/listAreaTreeBySite').map((c) => c.query.moduleType)).toContain('7')
+    const chip = tab(page).getByRole('button', { name: '选择区域' })
+    expect(await chip.textContent()).toContain('全部')
+    await chip.tap()
+    const chooser = page.locator('section[data-route="/pages/devCenter/modules/chooseSites/index"]')
+    await chooser.getByText('一号楼').tap()
+    await chooser.getByText('一层', { exact: true }).tap()
+    await chooser.getByRole('button', { name: '确认' }).tap()
+    await expect.poll(() => route(page)).toBe('/pages/devCenter/index')
+    await expect.poll(() => chip.textContent()).toContain('一层')
+    await expect.poll(() => lastCall(s, '/app/deviceList')?.query.areaId).toBe('s-101-a1-1')
+    const inArea = devicesOf(s.standin.production.state).filter((d) => d.moduleType === 7 && d.areaId.startsWith('s-101-a1-1'))
+    await expect.poll(() => tab(page).locator('.kind-count').textContent()).toBe(`${inArea.length}台`)
+    expect(await cards(page).first().textContent()).toContain('运行温度：')
+    // A tab tap forgets the area.
+    await tab(page).getByRole('tab', { name: 'VRV空调' }).tap()
+    await expect.poll(() => chip.textContent()).toContain('全部')
+    await expect.poll(() => lastCall(s, '/app/deviceList')?.query).toMatchObject({ moduleType: '8', areaId: '' })
+    expect(await page.evaluate(() => localStorage.getItem('tabIndex'))).toBe('6')
+  })
+
+  test('an old kind\'s late page never lands on the new tab', async () => {
+    const s = await openDeviceTab({}, (x) =>
+      x.standin.override('/app/deviceList', async (ctx, real) => {
+        if (ctx.query.moduleType === '1') await new Promise((r) => setTimeout(r, 1500))
+        return real()
+      }),
+    )
+    const { page } = s
+    await tab(page).getByRole('tab', { name: '光伏设备' }).tap()
+    await cards(page).first().waitFor()
+    await expect.poll(() => calls(s, '/app/deviceList').filter((c) => c.query.moduleType === '1').length).toBeGreaterThan(0)
+    await page.waitForTimeout(1800)
+    const texts = await cards(page).allTextContents()
+    expect(texts.length).toBeGreaterThan(0)
+    expect(texts.every((t) => t.includes('电量：') && !t.includes('已充电量'))).toBe(true)
+  })
+
+  test('the power switch asks first, then turns the card; a failure or a refusal leaves it', async () => {
+    const s = await openDeviceTab({ storage: SITE })
+    const { page } = s
+    await cards(page).first().waitFor()
+    const normal = cards(page).filter({ hasText: '正常' }).first()
+    const name = (await normal.locator('.card-title').textContent())!
+    const power = normal.locator('.power')
+    const wasOn = (await power.getAttribute('aria-pressed')) === 'true'
+    await power.tap()
+    const dialog = page.getByRole('dialog').filter({ hasText: '设备吗？' })
+    await dialog.getByText(wasOn ? '确定要关闭设备吗？' : '确定要打开设备吗？').waitFor()
+    await dialog.getByRole('button', { name: '确认' }).tap()
+    await expect.poll(() => power.getAttribute('aria-pressed')).toBe(String(!wasOn))
+    const sent = lastCall(s, '/app/switchControl')!
+    expect(sent.query).toMatchObject({ value: wasOn ? '0' : '1', oldCommand: wasOn ? '1' : '0' })
+    expect(devicesOf(s.standin.production.state).find((d) => d.deviceName === name)!.powerSwitch).toBe(!wasOn)
+
+    s.allowFailures(/switchControl/)
+    s.standin.override('/app/switchControl', () => ({ raw: { status: 500, contentType: 'text/plain', body: 'down' } }))
+    await power.tap()
+    await dialog.getByRole('button', { name: '确认' }).tap()
+    await page.getByText('开关失败').waitFor()
+    expect(await power.getAttribute('aria-pressed')).toBe(String(!wasOn))
+    s.standin.override('/app/switchControl', () => ok({ success: false }))
+    await power.tap()
+    await dialog.getByRole('button', { name: '确认' }).tap()
+    await page.getByText('控制超时！').waitFor()
+    expect(await power.getAttribute('aria-pressed')).toBe(String(!wasOn))
+    // A device that is not normal does not ask.
+    const other = cards(page).filter({ hasNotText: '正常' }).first()
+    if (await other.locator('.power').count()) {
+      await other.locator('.power').tap()
+      await page.waitForTimeout(300)
+      expect(await dialog.filter({ visible: true }).count()).toBe(0)
+      expect(calls(s, '/app/switchControl').length).toBe(3)
+    }
+  })
+
+  test('the three-circuit dialog of a meter re-fetches only that device when it closes', async () => {
+    const s = await openDeviceTab({ storage: { ...SITE, tabIndex: 3 } })
+    const { page } = s
+    await cards(page).first().waitFor()
+    const meter = cards(page).filter({ has: page.getByRole('button', { name: '开关', exact: true }) })
+    const normalMeter = meter.filter({ hasText: '正常' }).first()
+    expect(await normalMeter.locator('.power').count()).toBe(0)
+    const meterName = await normalMeter.locator('.card-title').textContent()
+    const id = devicesOf(s.standin.production.state).find((d) => d.deviceName === meterName)!.deviceId
+    await normalMeter.getByRole('button', { name: '开关', exact: true }).tap()
+    const dialog = page.getByRole('dialog')
+    await dialog.getByText('L1：').waitFor()
+    await dialog.getByRole('button', { name: '取消' }).tap()
+    await expect.poll(() => lastCall(s, '/app/deviceList')?.query.deviceId).toBe(id)
+    // A reply naming another device replaces nothing.
+    const before = await cards(page).allTextContents()
+    s.standin.override('/app/deviceList', async (ctx, real) => {
+      const r = await real()
+      if (!ctx.query.deviceId || 'raw' in r) return r
+      return ok({ ...(r.result as object), deviceInfos: { records: [{ deviceId: 'someone-else', deviceName: '别的设备' }], total: 1 } })
+    })
+    await normalMeter.getByRole('button', { name: '开关', exact: true }).tap()
+    await dialog.getByRole('button', { name: '取消' }).tap()
+    await expect.poll(() => calls(s, '/app/deviceList').filter((c) => c.query.deviceId === id).length).toBe(2)
+    await page.waitForTimeout(300)
+    expect(await cards(page).allTextContents()).toEqual(before)
+  })
+
+  test('a split air card opens its control page; the area chooser needs a site', async () => {
+    const s = await openDeviceTab({ storage: { tabIndex: 5 } })
+    const { page } = s
+    await cards(page).first().waitFor()
+    await tab(page).getByRole('button', { name: '选择区域' }).tap()
+    await page.getByText('请选择站点！').waitFor()
+    expect(await route(page)).toBe('/pages/devCenter/index')
+    await cards(page).first().locator('.card-title').tap()
+    await expect.poll(() => route(page)).toBe('/pages/devCenter/components/controlDetails')
+  })
+
+  test('applications: the strip and the list open only routes of the app and remember the recent ones', async () => {
+    const s = await openDeviceTab({ storage: SITE }, (x) =>
+      x.standin.override('/app/listApply', async (_ctx, real) => {
+        const r = await real()
+        if ('raw' in r) return r
+        return ok([...(r.result as object[]), { id: 'evil', name: '外部链接', icon: 'x.svg', routeUrl: 'javascript:alert(1)' }, { id: 'web', name: '网页', icon: 'y.svg', routeUrl: 'https://example.com/' }])
+      }),
+    )
+    const { page } = s
+    await tab(page).getByRole('button', { name: '更多' }).tap()
+    const list = page.locator('section[data-route="/pages/home/modules/applyList/index"]')
+    await list.getByText('全部应用').waitFor()
+    expect(lastCall(s, '/app/listApply')?.query.siteId).toBe('s-101')
+    expect(await list.getByText('最近使用').count()).toBe(0)
+    await list.getByRole('button', { name: '外部链接' }).tap()
+    await page.getByText('该应用暂不可用').waitFor()
+    await list.getByRole('button', { name: '网页' }).tap()
+    expect(await route(page)).toBe('/pages/home/modules/applyList/index')
+    for (const name of ['用水中心', '照明中心', '用水中心']) {
+      await list.locator('section', { hasText: '全部应用' }).getByRole('button', { name }).tap()
+      await expect.poll(() => route(page)).not.toBe('/pages/home/modules/applyList/index')
+      await page.getByRole('button', { name: '返回' }).tap()
+      await list.getByText('全部应用').waitFor()
+    }
+    const recent = list.locator('section', { hasText: '最近使用' }).locator('.apply-name')
+    await expect.poll(() => recent.allTextContents()).toEqual(['用水中心', '照明中心'])
+    // Opened from the recent list, an application keeps its place.
+    await list.locator('section', { hasText: '最近使用' }).getByRole('button', { name: '照明中心' }).tap()
+    await expect.poll(() => route(page)).toBe('/homeSubPage/pages/appManage/lightingCenter/index')
+    await page.getByRole('button', { name: '返回' }).tap()
+    await expect.poll(() => recent.allTextContents()).toEqual(['用水中心', '照明中心'])
+    // Back on the tab, the strip leads with the recent ones.
+    await page.getByRole('button', { name: '返回' }).tap()
+    await expect.poll(() => tab(page).locator('.app-strip .app-name').allTextContents()).toEqual(['用水中心', '照明中心', '更多'])
+  })
+
+  test('the notice bar shows the latest alarm as text and opens the message center; a null alarm shows none', async () => {
+    const s = await openDeviceTab({ storage: SITE }, (x) =>
+      x.standin.override('/app/getLastMessageInfo', () => ok({ formLabel: '<b>东湖</b>', alertTime: '2027-01-01 08:00:00', alertName: '设备离线', alertReason: null })),
+    )
+    const { page } = s
+    await tab(page).locator('.notice').getByText('<b>东湖</b>', { exact: false }).waitFor()
+    await tab(page).locator('.notice').tap()
+    await expect.poll(() => route(page)).toBe('/pages/home/modules/message/index')
+    await page.getByRole('button', { name: '返回' }).tap()
+    s.standin.override('/app/getLastMessageInfo', () => ok(null))
+    await tab(page).getByRole('tab', { name: '光伏设备' }).tap()
+    await expect.poll(() => tab(page).locator('.notice').count()).toBe(0)
+  })
+
+  test('failed and empty replies: the list says so and recovers', async () => {
+    const s = await openDeviceTab({ storage: { ...SITE, tabIndex: 3 } }, (x) => {
+      x.allowFailures(/kapro_compus/)
+      x.standin.override('/app/listAreaTreeBySite', () => fail('区域服务不可用'))
+      x.standin.override('/app/deviceList', () => fail('服务器错误'))
+    })
+    const { page } = s
+    const retry = tab(page).getByText('加载失败，点击重新加载')
+    await retry.waitFor()
+    // Only the list's own first page went out: the failed area tree at start does not ask again.
+    await page.waitForTimeout(500)
+    expect(calls(s, '/app/deviceList').length).toBe(1)
+    s.standin.override('/app/deviceList', null)
+    await retry.tap()
+    await cards(page).first().waitFor()
+    // A tab whose area tree fails still shows its own kind.
+    await tab(page).getByRole('tab', { name: '智能水表' }).tap()
+    await expect.poll(() => lastCall(s, '/app/deviceList')?.query.moduleType).toBe('99')
+    await expect.poll(() => cards(page).first().textContent()).toContain('累计用水：')
+    s.standin.override('/app/deviceList', () => ok({ totalNum: 0, deviceInfos: { records: [], total: 0 } }))
+    await tab(page).getByRole('tab', { name: '照明设备' }).tap()
+    await tab(page).getByText('暂无设备').waitFor()
+    expect(await tab(page).locator('.ratio-ring-count').allTextContents()).toEqual(['0台', '0台', '0台'])
+    await expect.poll(() => ringLabels(page)).toEqual(['正常设备 0.0%', '故障设备 0.0%', '离线设备 0.0%'])
+  })
+})
