@@ -2,7 +2,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { sessionsPerTest, type Session } from './harness'
-import { fail } from '../standin/envelope'
+import { fail, ok } from '../standin/envelope'
 
 const sessions = sessionsPerTest()
 
@@ -254,5 +254,30 @@ describe('global search and the message center', () => {
     await sp.getByRole('button', { name: '设备管控 更多' }).tap()
     await at(page, '/pages/devCenter/index').waitFor()
     expect(await page.evaluate(() => localStorage.getItem('tabIndex'))).toBe('7')
+  })
+
+  test('applications found by search open only routes of the app, leave the recent list alone, and take icons only from relative paths', async () => {
+    const { s, page, res } = await openResources()
+    s.standin.override('/app/applySearch', () =>
+      ok([
+        { id: 'a1', name: '碳中心', icon: 'app/carbon.svg', routeUrl: '/homeSubPage/pages/appManage/carbonCenter/index' },
+        { id: 'a2', name: '外部应用', icon: '//evil.example/x.png', routeUrl: 'https://evil.example/' },
+        { id: 'a3', name: '未知页面', icon: 'https://evil.example/y.png', routeUrl: '/pages/nowhere/index' },
+      ]),
+    )
+    await res.getByRole('button', { name: '搜索' }).tap()
+    const sp = await search(page, '应用')
+    const apps = sp.getByRole('region', { name: '全部应用' })
+    await apps.getByRole('button', { name: '外部应用' }).waitFor()
+    expect(await apps.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src')))).toEqual([expect.stringMatching(/\/storage\/.+\/app\/carbon\.svg$/)])
+    for (const name of ['外部应用', '未知页面']) {
+      await apps.getByRole('button', { name }).tap()
+      await toast(page, '该应用暂未开放').waitFor()
+      expect(await page.evaluate(() => location.hash)).toContain('/pages/home/modules/search/index')
+    }
+    const recent = await page.evaluate(() => localStorage.getItem('applyStorage'))
+    await apps.getByRole('button', { name: '碳中心' }).tap()
+    await at(page, '/homeSubPage/pages/appManage/carbonCenter/index').waitFor()
+    expect(await page.evaluate(() => localStorage.getItem('applyStorage'))).toBe(recent)
   })
 })
