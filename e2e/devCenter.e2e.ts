@@ -25,7 +25,10 @@ async function openDeviceTab(opts: SessionOptions = {}, before?: (s: Session) =>
 }
 
 const shownTab = (p: Page) => tab(p).getByRole('tab', { selected: true }).textContent()
-const ringLabels = (p: Page) => tab(p).locator('.ratio-ring').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
+const ringLabels = (p: Page) =>
+  tab(p)
+    .locator('.ratio-ring')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
 
 async function scrollToEnd(p: Page): Promise<void> {
   for (let i = 0; i < 10; i++) {
@@ -53,7 +56,13 @@ describe('device tab', () => {
     expect(await tab(page).locator('.kind-count').textContent()).toBe(`${piles.length}台`)
     const c = countsOf(piles)
     const pct = (n: number) => (Number((n / c.totalNum).toFixed(3)) * 100).toFixed(1) + '%'
-    await expect.poll(() => tab(page).locator('.ratio-ring-chart .chart-control').evaluateAll((els) => els.map((e) => e.getAttribute('data-drawn')))).toEqual(['1', '1', '1'])
+    await expect
+      .poll(() =>
+        tab(page)
+          .locator('.ratio-ring-chart .chart-control')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-drawn'))),
+      )
+      .toEqual(['1', '1', '1'])
     await expect.poll(() => ringLabels(page)).toEqual([`正常设备 ${pct(c.normalNum)}`, `故障设备 ${pct(c.faultNum)}`, `离线设备 ${pct(c.offlineNum)}`])
     expect(await tab(page).locator('.ratio-ring-count').allTextContents()).toEqual([`${c.normalNum}台`, `${c.faultNum}台`, `${c.offlineNum}台`])
     await scrollToEnd(page)
@@ -92,7 +101,7 @@ describe('device tab', () => {
     expect(await page.evaluate(() => localStorage.getItem('tabIndex'))).toBe('6')
   })
 
-  test('an old kind\'s late page never lands on the new tab', async () => {
+  test("an old kind's late page never lands on the new tab", async () => {
     const s = await openDeviceTab({}, (x) =>
       x.standin.override('/app/deviceList', async (ctx, real) => {
         if (ctx.query.moduleType === '1') await new Promise((r) => setTimeout(r, 1500))
@@ -191,7 +200,11 @@ describe('device tab', () => {
       x.standin.override('/app/listApply', async (_ctx, real) => {
         const r = await real()
         if ('raw' in r) return r
-        return ok([...(r.result as object[]), { id: 'evil', name: '外部链接', icon: 'x.svg', routeUrl: 'javascript:alert(1)' }, { id: 'web', name: '网页', icon: 'y.svg', routeUrl: 'https://example.com/' }])
+        return ok([
+          ...(r.result as object[]),
+          { id: 'evil', name: '外部链接', icon: 'x.svg', routeUrl: 'javascript:alert(1)' },
+          { id: 'web', name: '网页', icon: 'y.svg', routeUrl: 'https://example.com/' },
+        ])
       }),
     )
     const { page } = s

@@ -18,11 +18,8 @@ export interface PageDef {
   load: () => Promise<{ default: Component }>
 }
 
-const placeholder = () => import('@/pages/PlaceholderPage.vue')
-
 const BAR = '#C0F8F8'
 
-// Routes without a built page open a plain placeholder that shows the title.
 export const pageTable: PageDef[] = [
   { route: '/pages/initApp/index', title: '初始化...', flags: { exit: true }, load: () => import('@/pages/initApp/index.vue') },
   { route: '/pages/initApp/registerWebView', title: '', flags: { noPull: true }, load: () => import('@/pages/initApp/registerWebView.vue') },
