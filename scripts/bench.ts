@@ -16,6 +16,7 @@ import { serveStatic } from './staticServer'
 import { buildAgainstFreePorts } from './buildAgainst'
 import { firstScreen } from './firstScreen'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
+import { searchResult } from '../e2e/searchEntry'
 import type { DrawRecord } from '../src/host/chart/chartWatch'
 
 const RUNS = 5
@@ -133,7 +134,7 @@ async function drawsUnder(page: Page, scope: string): Promise<DrawRecord[]> {
 /** A page's own charts: the host keeps tab pages alive under the page on top. */
 const pageScope = (route: string) => `section.host-page[data-route="${route}"]`
 
-/** How a user reaches a page from the drawn home tab; null while the page is not built. */
+/** How a user reaches a page from the drawn home tab; its last tap is the one that opens the page. */
 interface Opened {
   route: string
   open(page: Page): Promise<void>
@@ -162,17 +163,26 @@ async function homeRun(browser: Browser, app: BenchApp, capture = false, more: M
   return { ms, figures, jsBytes, draws, page, context }
 }
 
-/** Every chart under scope that has a size (a chart without data stands hidden) has drawn. */
+/**
+ * Every chart under scope that has a size (a chart without data stands hidden) has drawn, and
+ * that held for a second with the network quiet: the page has drawn all it will.
+ */
 async function allDrawn(page: Page, scope: string): Promise<void> {
-  await page.waitForLoadState('networkidle')
-  await page.waitForFunction(
-    (s) => {
+  const state = () =>
+    page.evaluate((s) => {
       const shown = [...document.querySelectorAll(s + ' [data-canvas-id]')].filter((e) => (e as HTMLElement).offsetHeight > 0)
-      return shown.length > 0 && shown.every((e) => e.getAttribute('data-drawn') === '1')
-    },
-    scope,
-    { timeout: 60000 },
-  )
+      const drawn = shown.filter((e) => e.getAttribute('data-drawn') === '1').length
+      return shown.length > 0 && drawn === shown.length ? drawn : -1
+    }, scope)
+  let last = -1
+  for (let tries = 0; tries < 60; tries++) {
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1000)
+    const now = await state()
+    if (now > 0 && now === last) return
+    last = now
+  }
+  throw new Error(`the charts under ${scope} never settled`)
 }
 
 /** From the drawn home tab, the tap that opens a page, to all of that page's charts drawn. */
@@ -225,7 +235,15 @@ function report(s: Series): boolean {
 }
 
 /** The pages measured after the home tab, each reached by the taps a user makes. */
-const OPENED: Opened[] = []
+const OPENED: Opened[] = [
+  {
+    route: '/homeSubPage/pages/appManage/energyCenter/index',
+    async open(page) {
+      const entry = await searchResult(page, '能源', '能源中心')
+      await entry.tap()
+    },
+  },
+]
 
 async function main() {
   const app = await prepareApp()
