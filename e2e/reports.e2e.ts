@@ -108,6 +108,44 @@ describe('carbon report page', () => {
     expect(await list(page, '碳排放报告列表').getByText('暂无更多').isVisible()).toBe(true)
   })
 
+  test('a late page of the scope left behind never lands under the new one', async () => {
+    const s = await sessions.openSignedIn()
+    const { page } = s
+    await openReports(s)
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    // Page 2 of the tenant's list is slow; the site is chosen while it is on its way.
+    s.standin.override(LIST_E, async (ctx, real) => {
+      if (!ctx.query.siteId && ctx.query.pageNo === '2') await held
+      return real()
+    })
+    await list(page, '碳排放报告列表').hover()
+    await page.mouse.wheel(0, 4000)
+    await expect.poll(() => calls(s, LIST_E).some((c) => c.query.pageNo === '2')).toBe(true)
+    await reports(page).getByRole('button', { name: '切换租户或站点' }).tap()
+    const chooser = page.locator('section[data-route="/pages/home/modules/chooseSites/index"]')
+    await chooser.getByRole('button', { name: '青苔园区集团' }).tap()
+    await chooser.getByRole('radio', { name: '选择南站物流仓' }).tap()
+    await chooser.getByRole('button', { name: '确认' }).tap()
+    await expect.poll(() => cards(page, '碳排放报告列表').count()).toBe(8)
+    release()
+    await page.waitForLoadState('networkidle')
+    await expect.poll(() => calls(s, LIST_E).filter((c) => !c.query.siteId && c.query.pageNo === '2').length).toBe(1)
+    const titles = await cards(page, '碳排放报告列表').locator('h3').allTextContents()
+    expect(titles).toEqual(Array(8).fill('南站物流仓温室气体排放报告'))
+  })
+
+  test('without the site tree the first page still loads, with an empty scope and the stored tenant', async () => {
+    const s = await sessions.openSignedIn()
+    s.standin.override('/app/getMerchantSiteTree', () => fail('站点服务不可用'))
+    const told = toast(s.page, '站点服务不可用')
+    await openReports(s)
+    await told
+    const first = calls(s, LIST_E)[0]
+    expect(first.query).toEqual({ pageNo: '1', pageSize: '10', siteId: '', formLabel: '' })
+    expect(first.headers['tenant-id']).toBe('t-100')
+  })
+
   test('an emission report downloads from the file server without the session token and opens as a PDF', async () => {
     const s = await sessions.openSignedIn()
     const { page } = s
