@@ -135,6 +135,24 @@ async function centerExercise(w: Walk) {
   await w.sound('开始日期')
 }
 
+/** The device tab at one kind with its first cards drawn, against the real backend. */
+async function toDeviceKind(w: Walk, kind: string) {
+  await w.start()
+  await w.tapTab('后台')
+  await w.page.getByRole('tab', { name: kind }).tap()
+  await deviceCards(w).first().waitFor()
+  await w.settled()
+}
+
+const deviceCards = (w: Walk) => w.page.locator('section[data-route="/pages/devCenter/index"] .card').filter({ visible: true })
+
+/** Unlocks a control panel by its padlock and the confirmation. */
+async function unlockPanel(w: Walk, index = 0) {
+  await w.page.locator('.panel-lock__padlock').filter({ visible: true }).nth(index).tap()
+  await w.page.locator('.panel-lock__ask').getByRole('button', { name: '确认' }).tap()
+  await w.settled()
+}
+
 export const HOSTILE_PAGES: HostilePage[] = [
   {
     name: 'sign-in page: the demo account signs in or is told why not; after a sign-in the tenant switch alone is hostile',
@@ -403,5 +421,56 @@ export const HOSTILE_PAGES: HostilePage[] = [
     open: (w) => w.tapButton('照明中心'),
     drawn: '开始日期',
     exercise: centerExercise,
+  },
+  {
+    name: 'split-air control page: both panels unlocked, the socket, a mode, a learned code',
+    reach: (w) => toDeviceKind(w, '分体空调'),
+    async open(w) {
+      await deviceCards(w).first().tap()
+    },
+    drawn: '学码遥控',
+    async exercise(w) {
+      await unlockPanel(w, 0)
+      await unlockPanel(w, 1)
+      const page = w.page.locator('section[data-route="/pages/devCenter/components/controlDetails"]')
+      await page.getByRole('switch', { name: '电源开关' }).tap()
+      await w.sound('学码遥控')
+      await page.getByRole('group', { name: '运行模式', exact: true }).getByRole('button', { name: '制冷' }).tap()
+      await w.sound('学码遥控')
+      await page.getByRole('group', { name: '学习运行温度' }).getByRole('button', { name: '24' }).tap()
+      await w.sound('学码遥控')
+    },
+  },
+  {
+    name: 'attribute control page of a VRV unit: unlocked, its main switch',
+    reach: (w) => toDeviceKind(w, 'VRV空调'),
+    async open(w) {
+      await deviceCards(w).first().tap()
+    },
+    drawn: '智能控制',
+    async exercise(w) {
+      await unlockPanel(w)
+      const main = w.page.locator('section[data-route="/pages/devCenter/components/vrvControlDetails"]').getByRole('switch').first()
+      if (await main.count()) {
+        await main.tap()
+        await w.sound('智能控制')
+      }
+    },
+  },
+  {
+    name: 'three-circuit switch dialog of a meter: a circuit switched, then closed',
+    reach: (w) => toDeviceKind(w, '智能电表'),
+    async open(w) {
+      await deviceCards(w).getByRole('button', { name: '开关' }).and(w.page.locator(':enabled')).first().tap()
+    },
+    drawn: 'L1：',
+    async exercise(w) {
+      await w.page.locator('.control-modal').getByRole('switch', { name: 'L2' }).tap()
+      await w.sound('L2：')
+    },
+    async leave(w) {
+      await w.page.locator('.control-modal').getByRole('button', { name: '取消' }).tap()
+      await w.settled()
+    },
   },
 ]

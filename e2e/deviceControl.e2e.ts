@@ -1,0 +1,153 @@
+// Device control in the browser against the stand-in: from the device tab's cards to the split-air
+// page, the attribute page and the three-circuit dialog, and back to a card fetched again.
+import { describe, expect, test } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { sessionsPerTest, type Session } from './harness'
+import { devicesOf, type Device } from '../standin/data/devices'
+
+const sessions = sessionsPerTest()
+
+const section = (p: Page, route: string) => p.locator(`section[data-route="${route}"]`)
+const devTab = (p: Page) => section(p, '/pages/devCenter/index')
+const splitPage = (p: Page) => section(p, '/pages/devCenter/components/controlDetails')
+const attrPage = (p: Page) => section(p, '/pages/devCenter/components/vrvControlDetails')
+const calls = (s: Session, path: string) => s.standin.log.filter((c) => c.path === path)
+const byName = (s: Session, name: string) => devicesOf(s.standin.production.state).find((d) => d.tenantId === 't-100' && d.deviceName === name)!
+
+/** Signs in, opens the app and taps "后台", then the kind tab. */
+async function kindTab(kind: string): Promise<Session> {
+  const s = await sessions.openSignedIn()
+  await s.page.goto(s.appUrl)
+  await section(s.page, '/pages/home/index').waitFor()
+  await s.page.getByRole('tab', { name: '后台' }).tap()
+  await devTab(s.page).getByRole('tab', { name: kind }).tap()
+  await devTab(s.page).getByRole('tab', { name: kind, selected: true }).waitFor()
+  await devTab(s.page).locator('.card').first().waitFor()
+  return s
+}
+
+/** The first card on screen whose stand-in device passes the test. */
+async function cardOf(s: Session, pick: (d: Device) => boolean): Promise<{ card: Locator; device: Device }> {
+  const cards = devTab(s.page).locator('.card')
+  await expect.poll(() => cards.count()).toBeGreaterThan(0)
+  const names = await cards.locator('.card-title').allTextContents()
+  const i = names.findIndex((n) => {
+    const d = byName(s, n.trim())
+    return !!d && pick(d)
+  })
+  expect(i, 'a card of the wanted kind is on the first page').toBeGreaterThanOrEqual(0)
+  return { card: cards.nth(i), device: byName(s, names[i].trim()) }
+}
+
+async function unlock(page: Page, panel: Locator, index = 0) {
+  await panel.locator('.panel-lock__padlock').nth(index).tap()
+  await page.locator('.panel-lock__ask').getByRole('button', { name: '确认' }).tap()
+  await expect.poll(() => panel.locator('.panel-lock__padlock').nth(index).getAttribute('aria-pressed')).toBe('true')
+}
+
+/** The device tab asked the backend for exactly this device again. */
+async function refetched(s: Session, device: Device, before: number) {
+  await expect.poll(() => calls(s, '/app/deviceList').filter((c) => c.query.deviceId === device.deviceId).length).toBeGreaterThan(before)
+}
+const refetches = (s: Session, device: Device) => calls(s, '/app/deviceList').filter((c) => c.query.deviceId === device.deviceId).length
+
+describe('device control', () => {
+  test('split air: the socket switched, a code learned and sent; the card is fetched again', async () => {
+    const s = await kindTab('分体空调')
+    const { page } = s
+    const { card, device } = await cardOf(s, (d) => d.deviceHostStatus === '1' && d.codes![0].length === 0)
+    await card.tap()
+    const p = splitPage(page)
+    await p.getByText(device.brandName!, { exact: true }).waitFor()
+    await unlock(page, p, 0)
+    const socket = p.getByRole('switch', { name: '电源开关' })
+    const was = await socket.getAttribute('aria-checked')
+    const before = refetches(s, device)
+    await socket.tap()
+    await expect.poll(() => calls(s, '/app/sendDeviceCommand').length).toBe(1)
+    // The device tab below fetches the device again as soon as the command is reported.
+    await refetched(s, device, before)
+    await expect.poll(() => device.powerSwitch).toBe(was !== 'true')
+    await expect.poll(() => calls(s, '/splitAirDeviceList/getDeviceControlInfo').length).toBe(2)
+
+    // Learn the power-on code of heating, then switch the unit on by it.
+    await unlock(page, p, 1)
+    const learn = p.locator('.split-panel').nth(1)
+    await learn.getByRole('group', { name: '学习运行模式' }).getByRole('button', { name: '制热' }).tap()
+    await learn.getByRole('group', { name: '学习空调开关' }).getByRole('button', { name: '开机' }).tap()
+    await page.locator('.van-notify').getByText('学习成功').waitFor()
+    await learn.getByRole('group', { name: '学习空调开关' }).getByRole('button', { name: '开机' }).getByRole('img', { name: '已学习' }).waitFor()
+    const direct = p.locator('.split-panel').first()
+    await direct.getByRole('group', { name: '运行模式' }).getByRole('button', { name: '制热' }).tap()
+    await expect.poll(() => device.split!.model).toBe(2)
+    await page.getByRole('button', { name: '返回' }).tap()
+    await devTab(page).waitFor()
+  })
+
+  test('split air: a dropped command says so and the socket goes back', async () => {
+    const s = await kindTab('分体空调')
+    const { page } = s
+    const { card, device } = await cardOf(s, (d) => d.deviceHostStatus === '1')
+    await card.tap()
+    const p = splitPage(page)
+    await p.getByText(device.brandName!, { exact: true }).waitFor()
+    s.allowFailures(/sendDeviceCommand/)
+    s.standin.override('/app/sendDeviceCommand', () => 'drop')
+    await unlock(page, p, 0)
+    const socket = p.getByRole('switch', { name: '电源开关' })
+    await expect.poll(() => socket.getAttribute('aria-disabled')).not.toBe('true')
+    const was = await socket.getAttribute('aria-checked')
+    await socket.tap()
+    await page
+      .locator('.van-notify')
+      .getByText(/request:fail/)
+      .waitFor()
+    expect(await socket.getAttribute('aria-checked')).toBe(was)
+  })
+
+  test.each<[string, string, string, string]>([
+    ['VRV空调', '0025', '运行模式', '制热'],
+    ['中央空调', '0017', '水阀', '关闭'],
+  ])('%s: an attribute changed on its page, the list read again, the card fetched again', async (kind, typeCode, caption, option) => {
+    const s = await kindTab(kind)
+    const { page } = s
+    const { card, device } = await cardOf(s, (d) => d.deviceHostStatus === '1' && d.productTypeCode === typeCode && d.controlAttrs![0].proValue === '1')
+    await card.tap()
+    const p = attrPage(page)
+    await p.getByText(`${caption}：`).waitFor()
+    await unlock(page, p)
+    const before = refetches(s, device)
+    const wanted = device.controlAttrs!.find((a) => a.proName === caption)!
+    const id = wanted.values!.find((v) => v.name === option)!.id
+    await p
+      .locator('.attr-row', { hasText: `${caption}：` })
+      .getByRole('radio', { name: option })
+      .tap()
+    await expect.poll(() => wanted.proValue).toBe(id)
+    await expect.poll(() => calls(s, '/vrvAirDeviceList/getDeviceControlInfo').length).toBe(1)
+    await refetched(s, device, before)
+    await page.getByRole('button', { name: '返回' }).tap()
+    await devTab(page).waitFor()
+  })
+
+  test('three-circuit meter: "开关" opens the dialog, each circuit switches on its own, closing fetches the card again', async () => {
+    const s = await kindTab('智能电表')
+    const { page } = s
+    const { card, device } = await cardOf(s, (d) => d.productKey === 'HGFkElectMeter' && d.deviceHostStatus === '1')
+    await card.getByRole('button', { name: '开关' }).tap()
+    const dialog = page.locator('.control-modal')
+    await dialog.getByText(`控制-${device.deviceName}`).waitFor()
+    const l3 = dialog.getByRole('switch', { name: 'L3' })
+    const was = device.powerSwitch3
+    await l3.tap()
+    await page
+      .locator('.van-notify')
+      .getByText(was ? 'L3分闸成功' : 'L3合闸成功')
+      .waitFor()
+    expect(device.powerSwitch3).toBe(!was)
+    const before = refetches(s, device)
+    await dialog.getByRole('button', { name: '确定' }).tap()
+    await refetched(s, device, before)
+    await dialog.waitFor({ state: 'hidden' })
+  })
+})
