@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionsPerTest, type Session, type SessionOptions } from './harness'
 import { route } from './signinSteps'
+import { pullDown } from './centerSteps'
 import { fail, ok } from '../standin/envelope'
 import { countsOf, devicesOf } from '../standin/data/devices'
 
@@ -273,5 +274,39 @@ describe('device tab', () => {
     await tab(page).getByText('暂无设备').waitFor()
     expect(await tab(page).locator('.ratio-ring-count').allTextContents()).toEqual(['0台', '0台', '0台'])
     await expect.poll(() => ringLabels(page)).toEqual(['正常设备 0.0%', '故障设备 0.0%', '离线设备 0.0%'])
+  })
+  test('a pull-down reloads page 1, the strip and the alarm but not the totals', async () => {
+    const s = await openDeviceTab({ storage: SITE })
+    const { page } = s
+    await cards(page).first().waitFor()
+    await expect.poll(() => calls(s, '/app/deviceStatus').length).toBe(1)
+    const before = ['/app/deviceList', '/app/listApply', '/app/getLastMessageInfo'].map((x) => calls(s, x).length)
+    await pullDown(page)
+    await expect.poll(() => ['/app/deviceList', '/app/listApply', '/app/getLastMessageInfo'].map((x) => calls(s, x).length)).toEqual(before.map((n) => n + 1))
+    expect(lastCall(s, '/app/deviceList')?.query.pageNo).toBe('1')
+    expect(calls(s, '/app/deviceStatus').length).toBe(1)
+  })
+
+  test('a tenant chosen in the scope chooser: no site goes any more, the chip stays "全部", no area tree is asked', async () => {
+    const s = await openDeviceTab({ storage: { ...SITE, tabIndex: 5 } })
+    const { page } = s
+    await cards(page).first().waitFor()
+    const trees = calls(s, '/app/listAreaTreeBySite').length
+    await tab(page).getByRole('button', { name: '切换租户或站点' }).tap()
+    const chooser = page.locator('section[data-route="/pages/home/modules/chooseSites/index"]')
+    await chooser.getByRole('searchbox', { name: '搜索' }).fill('绿源')
+    await chooser.getByRole('button', { name: '搜索', exact: true }).tap()
+    await chooser.getByRole('radio', { name: '选择绿源商业广场' }).tap()
+    await chooser.getByRole('button', { name: '确认' }).tap()
+    await expect.poll(() => route(page)).toBe('/pages/devCenter/index')
+    await expect.poll(() => lastCall(s, '/app/deviceStatus')?.headers['tenant-id']).toBe('t-200')
+    expect(lastCall(s, '/app/deviceStatus')?.query).not.toHaveProperty('siteId')
+    await expect.poll(() => lastCall(s, '/app/deviceList')?.headers['tenant-id']).toBe('t-200')
+    expect(lastCall(s, '/app/deviceList')?.query).toMatchObject({ moduleType: '7', siteId: '' })
+    expect(await tab(page).getByRole('button', { name: '切换租户或站点' }).textContent()).toContain('绿源商业广场')
+    expect(await tab(page).getByRole('button', { name: '选择区域' }).textContent()).toContain('全部')
+    expect(calls(s, '/app/listAreaTreeBySite').length).toBe(trees)
+    // The page keeps its choice to itself.
+    expect(await page.evaluate(() => localStorage.getItem('siteId'))).toBe('"s-101"')
   })
 })

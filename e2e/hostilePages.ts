@@ -153,6 +153,13 @@ async function unlockPanel(w: Walk, index = 0) {
   await w.settled()
 }
 
+/** The device tab of a stored site, drawn against the real backend. */
+async function toDeviceTab(w: Walk) {
+  await w.start()
+  await w.tapTab('后台')
+  await w.sound('设备总数(台)')
+}
+
 export const HOSTILE_PAGES: HostilePage[] = [
   {
     name: 'sign-in page: the demo account signs in or is told why not; after a sign-in the tenant switch alone is hostile',
@@ -472,5 +479,44 @@ export const HOSTILE_PAGES: HostilePage[] = [
       await w.page.locator('.control-modal').getByRole('button', { name: '取消' }).tap()
       await w.settled()
     },
+  },
+  {
+    name: 'device tab: kinds, an area chip, a power switch and a pull-down',
+    storage: { siteId: 's-101', formLabel: '东湖科技园' },
+    reach: async () => {},
+    async open(w) {
+      await w.start()
+      await w.tapTab('后台')
+    },
+    drawn: '设备总数(台)',
+    async exercise(w) {
+      const tabs = w.page.locator('section[data-route="/pages/devCenter/index"]')
+      for (const kind of ['智能电表', '分体空调', '光伏设备']) {
+        await tabs.getByRole('tab', { name: kind }).tap()
+        await w.sound(`${kind}总数`)
+      }
+      const power = tabs.locator('.card .power').filter({ visible: true })
+      if (await power.count()) {
+        await power.first().tap()
+        const confirm = w.page.getByRole('dialog').filter({ hasText: '设备吗？' }).getByRole('button', { name: '确认' })
+        if (await confirm.count()) await confirm.tap()
+        await w.sound('光伏设备总数')
+      }
+    },
+    leave: (w) => w.tapTab('我的'),
+  },
+  {
+    name: 'area chooser, opened from the device tab on a kind with areas',
+    storage: { siteId: 's-101', formLabel: '东湖科技园', tabIndex: 5 },
+    reach: toDeviceTab,
+    open: (w) => w.tapButton('选择区域'),
+    drawn: '请选择',
+  },
+  {
+    name: 'application list, opened from the device tab strip',
+    storage: { siteId: 's-101', formLabel: '东湖科技园' },
+    reach: toDeviceTab,
+    open: (w) => w.tapButton('更多'),
+    drawn: '全部应用',
   },
 ]
