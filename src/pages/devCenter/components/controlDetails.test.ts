@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { Slider } from 'vant'
 import { mountPage, settle, useStandinKit } from '../standinKit'
 import { RAW_BOOL_SOCKET_KEY, unresponsiveDevices } from '../../../../standin/data/controls'
 
@@ -131,6 +132,16 @@ describe('split-air control page', () => {
     expect(switchOf('空调开关').getAttribute('aria-checked')).toBe(before)
     expect(kit.calls('/spitAirControlZHTStudyCode/listCode').length).toBe(listReads + 1)
     expect(d.split!.airSwitch).toBe(before === 'true' ? 1 : 0)
+  })
+
+  test('a temperature not learned for the mode and fan: the slider goes back to the reported one', async () => {
+    const { d, wrapper } = await open(split((x) => x.deviceHostStatus === '1' && x.codes![0].length === 0))
+    await unlock(0)
+    wrapper.findComponent(Slider).vm.$emit('change', 29)
+    await settle()
+    expect(kit.calls('/spitAirControlZHTStudyCode/sendCode')[0].body).toMatchObject({ key: 'temperature', temperature: 29 })
+    expect(feedback.notify).toHaveBeenCalledWith(expect.stringContaining('发送失败'), 'danger', 4000)
+    expect(q('.split-slider__value')!.textContent).toBe(`${d.split!.temperature}℃`)
   })
 
   test('learning a temperature marks its chip; a sent code the unit ignores shows "控制超时！" and the message', async () => {
