@@ -277,7 +277,7 @@ describe('scope and area', () => {
     frame.refreshing.value = true
     frame.homeDownCallback()
     expect(paths()).toEqual(['picture', 'overview', 'areaTree', 'status', 'emission'])
-    expect(last('emission').params).toMatchObject({ areaId: '', areaName: NO_AREA })
+    for (const p of ['picture', 'overview', 'emission']) expect(last(p).params).toMatchObject({ areaId: '', areaName: NO_AREA })
     vi.advanceTimersByTime(999)
     expect(frame.refreshing.value).toBe(true)
     vi.advanceTimersByTime(1)

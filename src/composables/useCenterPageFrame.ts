@@ -278,6 +278,9 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
   }
 
   function reloadScope(): void {
+    // The chosen area is dropped before anything is asked: the picture and the overview of a new
+    // site (or of a refreshed one) must not go out with an area of the old choice.
+    areaChooser?.resetArea()
     _getMerchantSitePic()
     _getDateGeneralView()
     if (area) updateAreaTree()
