@@ -1,18 +1,25 @@
 // Reaching an application center as a user does: the resource tab, its search box, the
 // center's name, its entry under "全部应用".
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 export const centerPage = (p: Page, center: string) => p.locator(`section[data-route="/homeSubPage/pages/appManage/${center}/index"]`)
 
-/** From the app's start (home tab) to the center named `name` at route `center`. */
-export async function openCenterBySearch(page: Page, name: string, center: string): Promise<void> {
+/** From the app's start (home tab) to the search results for `name`: the center's entry, shown, not yet tapped. */
+export async function centerEntryBySearch(page: Page, name: string): Promise<Locator> {
   await page.locator('section[data-route="/pages/home/index"]').waitFor()
   await page.locator('.host-tabbar').getByRole('tab', { name: '资源' }).tap()
   await page.locator('section[data-route="/pages/resourceCenter/index"]').getByRole('button', { name: '搜索' }).tap()
   const search = page.locator('section[data-route="/pages/home/modules/search/index"]')
   await search.getByRole('searchbox', { name: '搜索关键字' }).fill(name)
   await search.getByRole('searchbox', { name: '搜索关键字' }).press('Enter')
-  await search.getByRole('region', { name: '全部应用' }).getByRole('button', { name, exact: true }).tap()
+  const entry = search.getByRole('region', { name: '全部应用' }).getByRole('button', { name, exact: true })
+  await entry.waitFor()
+  return entry
+}
+
+/** From the app's start (home tab) to the center named `name` at route `center`. */
+export async function openCenterBySearch(page: Page, name: string, center: string): Promise<void> {
+  await (await centerEntryBySearch(page, name)).tap()
   await centerPage(page, center).waitFor()
 }
 

@@ -4,11 +4,10 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionsPerTest } from './harness'
-import { searchResult } from './searchEntry'
+import { centerEntryBySearch, centerPage } from './centerSteps'
 import type { LiveChartCount } from '../src/host/chart/liveCharts'
 
 const sessions = sessionsPerTest()
-const CENTER = 'section[data-route="/homeSubPage/pages/appManage/energyCenter/index"]'
 const VISITS = 10
 
 const liveCharts = (page: Page) => page.evaluate((): LiveChartCount => window.__mosslaneCharts?.() ?? { live: 0, detached: 0 })
@@ -20,9 +19,10 @@ describe('energy center visits', () => {
     await page.goto(s.appUrl)
     await page.locator('section[data-route="/pages/home/index"] [data-drawn="1"]').first().waitFor()
     await s.settled()
-    const entry = await searchResult(page, '能源', '能源中心')
+    const entry = await centerEntryBySearch(page, '能源中心')
     await s.settled()
     const before = await liveCharts(page)
+    const center = centerPage(page, 'energyCenter')
 
     // The page's objects: what a heap snapshot holds after a collection, less compiled code,
     // which the engine keeps adding as functions grow hot and is no state of the page's.
@@ -45,11 +45,11 @@ describe('energy center visits', () => {
     let afterFirst = 0
     for (let i = 1; i <= VISITS; i++) {
       await entry.tap()
-      await page.locator(`${CENTER} [data-drawn="1"]`).first().waitFor()
+      await center.locator('[data-drawn="1"]').first().waitFor()
       await s.settled()
       expect((await liveCharts(page)).live).toBeGreaterThan(before.live)
-      await page.locator(CENTER).getByRole('button', { name: '返回' }).tap()
-      await page.locator(CENTER).waitFor({ state: 'detached' })
+      await center.getByRole('button', { name: '返回' }).tap()
+      await center.waitFor({ state: 'detached' })
       await s.settled()
       expect(await liveCharts(page), `charts alive after visit ${i}`).toEqual(before)
       if (i === 1) afterFirst = await heap()

@@ -16,7 +16,7 @@ import { serveStatic } from './staticServer'
 import { buildAgainstFreePorts } from './buildAgainst'
 import { firstScreen } from './firstScreen'
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium'
-import { searchResult } from '../e2e/searchEntry'
+import { centerEntryBySearch } from '../e2e/centerSteps'
 import type { DrawRecord } from '../src/host/chart/chartWatch'
 
 const RUNS = 5
@@ -239,7 +239,8 @@ const OPENED: Opened[] = [
   {
     route: '/homeSubPage/pages/appManage/energyCenter/index',
     async open(page) {
-      const entry = await searchResult(page, '能源', '能源中心')
+      const entry = await centerEntryBySearch(page, '能源中心')
+      await page.waitForLoadState('networkidle')
       await entry.tap()
     },
   },
