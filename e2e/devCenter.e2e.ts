@@ -215,7 +215,7 @@ describe('device tab', () => {
     expect(lastCall(s, '/app/listApply')?.query.siteId).toBe('s-101')
     expect(await list.getByText('最近使用').count()).toBe(0)
     await list.getByRole('button', { name: '外部链接' }).tap()
-    await page.getByText('该应用暂不可用').waitFor()
+    await page.getByText('该应用暂未开放').waitFor()
     await list.getByRole('button', { name: '网页' }).tap()
     expect(await route(page)).toBe('/pages/home/modules/applyList/index')
     for (const name of ['用水中心', '照明中心', '用水中心']) {

@@ -56,7 +56,7 @@ describe('opening an application', () => {
   test('an outside or script address opens nothing and shows a message', async () => {
     expect(await openApplication({ name: 'x', routeUrl: 'javascript:alert(1)' }, true)).toBe(false)
     expect(navigateTo).not.toHaveBeenCalled()
-    expect(showToast).toHaveBeenCalledWith({ title: '该应用暂不可用', icon: 'none' })
+    expect(showToast).toHaveBeenCalledWith({ title: '该应用暂未开放', icon: 'none' })
     expect(getStorageSync('applyStorage')).toBe('')
   })
 })

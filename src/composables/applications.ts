@@ -8,7 +8,7 @@ import { navigateTo } from '@/host/pageHost'
 import { parseUrl } from '@/host/query'
 import { setApply, type AppEntry } from '@/utils/session'
 
-export const UNKNOWN_APP_TEXT = '该应用暂不可用'
+export const UNKNOWN_APP_TEXT = '该应用暂未开放'
 
 /** The application entries of a reply: records with a route text; [] for anything else. */
 export function appEntriesOf(result: unknown): AppEntry[] {
