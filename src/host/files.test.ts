@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { createServer, type Server } from 'node:http'
-import { downloadDocument, fileTypeOf, safeBlobType } from './files'
+import { downloadDocument, downloadFile, fileTypeOf, safeBlobType } from './files'
 
 let server: Server
 let base = ''
@@ -63,8 +63,11 @@ describe('host downloads', () => {
     await expect(downloadDocument(`${base}/files/page.html`)).rejects.toMatchObject({ errMsg: expect.stringContaining('unsupported') })
   })
 
-  test('an HTML body behind a listed extension is kept as bytes, never as a page', async () => {
+  test('an HTML body behind a listed extension is kept as bytes, never as a page, even when a caller names the type', async () => {
     const got = await downloadDocument(`${base}/page/handout.pdf`)
     expect(got.blob.type).toBe('application/octet-stream')
+    const named = await downloadFile({ url: `${base}/page/x.pdf`, type: 'text/html' }).promise
+    expect(named.blob.type).toBe('application/octet-stream')
+    expect((await downloadFile({ url: `${base}/files/x.pdf`, type: 'application/pdf' }).promise).blob.type).toBe('application/pdf')
   })
 })

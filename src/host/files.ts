@@ -80,7 +80,8 @@ export function downloadFile(opts: { url: string; header?: Record<string, string
         }
       }
       for (const fn of listeners) fn({ progress: 100, totalBytesWritten: written, totalBytesExpectedToWrite: total || written })
-      const blob = new Blob(chunks as BlobPart[], { type: opts.type ?? safeBlobType(res.headers.get('content-type')) })
+      // A caller's fixed type goes through the same list: no download is ever typed as a page.
+      const blob = new Blob(chunks as BlobPart[], { type: safeBlobType(opts.type ?? res.headers.get('content-type')) })
       const tempFilePath = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : opts.url
       downloads.set(tempFilePath, blob)
       return { statusCode: res.status, tempFilePath, blob }
