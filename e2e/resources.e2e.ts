@@ -127,6 +127,23 @@ describe('resource tab, courses and news', () => {
     await detail.getByRole('alert').getByText('资讯服务繁忙').waitFor()
     expect(await detail.getByText('人已读').count()).toBe(0)
   })
+  test('a course or news entry without an id opens a page that asks nothing and says so', async () => {
+    const s = await sessions.openSignedIn()
+    const { page } = s
+    s.standin.override('/app/listCourse', () => ok({ records: [{ name: '无编号课程', classhourNum: 2 }], total: 1, pages: 1 }))
+    s.standin.override('/app/listInformation', () => ok({ records: [{ infoName: '无编号资讯' }], total: 1, pages: 1 }))
+    await page.goto(s.appUrl)
+    await at(page, '/pages/home/index').waitFor()
+    await page.getByRole('tablist').last().getByRole('tab', { name: '资源' }).tap()
+    const res = at(page, RES)
+    await res.getByRole('button', { name: '查看 无编号课程' }).tap()
+    await at(page, '/pages/resourceCenter/modules/courseDetail').getByText('未找到该课程').waitFor()
+    await page.getByRole('button', { name: '返回' }).tap()
+    await res.getByRole('button', { name: /无编号资讯/ }).tap()
+    await at(page, '/pages/resourceCenter/modules/informationDetail').getByText('未找到该资讯').waitFor()
+    await s.settled()
+    expect(['/app/getCourse', '/app/listCourseCatalog', '/app/listCourseWare', '/app/getInformation'].flatMap((p) => calls(s, p))).toEqual([])
+  })
 })
 
 describe('global search and the message center', () => {
