@@ -20,6 +20,7 @@ beforeAll(async () => {
     seen.push(req.headers)
     const reply: Record<string, [number, string, Buffer | string]> = {
       '/ok.pdf': [200, 'application/pdf', PDF],
+      '/%E6%8A%A5%E5%91%8A%ZZ.pdf': [200, 'application/pdf', PDF],
       '/claims-html.pdf': [200, 'text/html', PDF],
       '/page.pdf': [200, 'application/pdf', '<!doctype html><script>alert(1)</script>'],
       '/gone.pdf': [404, 'application/pdf', PDF],
@@ -92,6 +93,11 @@ describe('opening a report (查看报告)', () => {
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '下载成功', icon: 'none' })
     expect(feedback.hideLoading.mock.invocationCallOrder[0]).toBeLessThan(feedback.showToast.mock.invocationCallOrder[0])
     expect(opened).toHaveBeenCalledWith({ filePath: expect.stringMatching(/^blob:/), fileType: 'pdf', fileName: 'ok.pdf' })
+  })
+
+  test('a file name with a broken escape still opens under a .pdf name', async () => {
+    expect(await handleLongpress(`${base}/%E6%8A%A5%E5%91%8A%ZZ.pdf`)).toBe(true)
+    expect(opened).toHaveBeenCalledWith(expect.objectContaining({ fileName: expect.stringMatching(/\.pdf$/) }))
   })
 
   test.each([

@@ -54,7 +54,12 @@ export async function downloadReportPdf(url: string): Promise<ReportFileOutcome>
 }
 
 function fileNameOf(url: string): string {
-  const last = decodeURIComponent(new URL(url).pathname.split('/').pop() ?? '')
+  let last = new URL(url).pathname.split('/').pop() ?? ''
+  try {
+    last = decodeURIComponent(last)
+  } catch {
+    // a malformed escape: the name as it stands
+  }
   const base = last.replace(/\.pdf$/i, '').replace(/[^\w\u4e00-\u9fa5.-]+/g, '_') || 'report'
   return `${base}.pdf`
 }
