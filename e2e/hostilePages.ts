@@ -384,7 +384,11 @@ export const HOSTILE_PAGES: HostilePage[] = [
   {
     name: 'carbon report disclosure view',
     reach: toCarbonReports,
-    open: (w) => w.tapButton('查看碳披露'),
+    async open(w) {
+      await w.tapButton('查看碳披露')
+      // The report page carries the same title: wait for the view itself.
+      await w.expect.poll(() => w.route()).toBe('/homeSubPage/pages/appManage/carbonReport/modules/webView')
+    },
     drawn: '碳报告',
   },
   {
