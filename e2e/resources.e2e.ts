@@ -144,6 +144,23 @@ describe('resource tab, courses and news', () => {
     await s.settled()
     expect(['/app/getCourse', '/app/listCourseCatalog', '/app/listCourseWare', '/app/getInformation'].flatMap((p) => calls(s, p))).toEqual([])
   })
+
+  test('a course whose record fails shows what failed and can ask again, never an empty course', async () => {
+    const { s, page, res } = await openResources()
+    s.standin.override('/app/getCourse', () => fail('课程服务繁忙'))
+    await res
+      .getByRole('button', { name: /^查看 / })
+      .first()
+      .tap()
+    const detail = at(page, '/pages/resourceCenter/modules/courseDetail')
+    await detail.getByRole('alert').getByText('课程服务繁忙').waitFor()
+    expect(await detail.getByText('人学过').count()).toBe(0)
+    expect(await detail.getByRole('button', { name: '立即学习' }).isDisabled()).toBe(true)
+    s.standin.override('/app/getCourse', null)
+    await detail.getByRole('button', { name: '重新加载' }).tap()
+    await detail.getByText('人学过').waitFor()
+    expect(await detail.getByRole('alert').count()).toBe(0)
+  })
 })
 
 describe('global search and the message center', () => {
