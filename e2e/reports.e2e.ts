@@ -135,6 +135,15 @@ describe('carbon report page', () => {
     expect(titles).toEqual(Array(8).fill('南站物流仓温室气体排放报告'))
   })
 
+  test('the page starts from the stored site: its label, its reports, period 1', async () => {
+    const s = await sessions.openSignedIn({ storage: { siteId: 's-103', formLabel: '南站物流仓' } })
+    await openReports(s)
+    expect(calls(s, LIST_E)[0].query).toEqual({ pageNo: '1', pageSize: '10', siteId: 's-103', formLabel: '南站物流仓', dimensionType: '1' })
+    expect(await reports(s.page).getByRole('button', { name: '切换租户或站点' }).innerText()).toContain('南站物流仓')
+    await expect.poll(() => cards(s.page, '碳排放报告列表').count()).toBe(8)
+    expect(await list(s.page, '碳排放报告列表').getByText('暂无更多').isVisible()).toBe(true)
+  })
+
   test('without the site tree the first page still loads, with an empty scope and the stored tenant', async () => {
     const s = await sessions.openSignedIn()
     s.standin.override('/app/getMerchantSiteTree', () => fail('站点服务不可用'))
