@@ -134,6 +134,20 @@ describe('rings', () => {
     expect(o.series[0].label.formatter({ name: '照明', value: 3, percent: 75 })).toBe('照明\n75%')
     expect(o.series[0].radius).toEqual(['40%', '70%'])
   })
+
+  test.each([
+    [[0, 0, 0], true],
+    [[0, null, undefined], true],
+    [[0, 2, 0], false],
+  ])('slices %j: an empty grey track in place of equal shares %s, the legend still names them', (values, track) => {
+    const data = { series: [{ name: 's', data: values.map((value, i) => ({ name: `n${i}`, value })) }] }
+    const o = toEChartsOption('ring', { legend: { show: true }, dataLabel: true }, data)
+    expect(o.series.length).toBe(track ? 2 : 1)
+    const main = o.series.at(-1)
+    expect(main.stillShowZeroSum).toBe(false)
+    expect(main.data.map((d: { name: string }) => d.name)).toEqual(['n0', 'n1', 'n2'])
+    if (track) expect([o.series[0].silent, o.legend.data, main.label.show]).toEqual([true, ['n0', 'n1', 'n2'], false])
+  })
 })
 
 describe('formatter keys print their unit and never "undefined"', () => {

@@ -275,6 +275,11 @@ function ringOption(opts: ChartOpts, data: ChartData, tooltipFormat: string | un
   const title = opts.title?.name !== undefined ? opts.title : undefined
   const subtitle = opts.subtitle?.name !== undefined ? opts.subtitle : undefined
   const centerY = legend.show && (opts.legend?.position ?? 'bottom') === 'bottom' ? '45%' : '50%'
+  const radius = [`${Math.max(10, 70 - width)}%`, '70%']
+  // Slices that add up to nothing are no equal thirds: an empty grey track stands in for them.
+  const zeroSum = slices.length > 0 && slices.every((d) => !d.value)
+  if (zeroSum) legend.data = slices.map((d) => d.name)
+  const track = { type: 'pie', silent: true, radius, center: ['50%', centerY], label: { show: false }, labelLine: { show: false }, tooltip: { show: false }, data: [{ name: '', value: 1, itemStyle: { color: '#EEF1F0' } }] }
   return {
     legend,
     tooltip: { trigger: 'item', confine: true, formatter: tooltipFor(tooltipFormat, false) },
@@ -291,21 +296,23 @@ function ringOption(opts: ChartOpts, data: ChartData, tooltipFormat: string | un
       ...(centerY === '45%' ? { top: '38%' } : {}),
     },
     series: [
+      ...(zeroSum ? [track] : []),
       {
         type: 'pie',
         name: safeText(s?.name),
-        radius: [`${Math.max(10, 70 - width)}%`, '70%'],
+        radius,
+        stillShowZeroSum: false,
         center: ['50%', centerY],
         startAngle: 90 - (ring.offsetAngle ?? 0),
         avoidLabelOverlap: true,
-        itemStyle: ring.border === false ? {} : { borderColor: ring.borderColor ?? '#FFFFFF', borderWidth: ring.borderWidth ?? 3 },
+        itemStyle: ring.border === false || zeroSum ? {} : { borderColor: ring.borderColor ?? '#FFFFFF', borderWidth: ring.borderWidth ?? 3 },
         label: {
-          show: !!opts.dataLabel,
+          show: !!opts.dataLabel && !zeroSum,
           fontSize: 11,
           color: '#333333',
           formatter: (p: { name?: unknown; value?: unknown; percent?: unknown }) => (sliceLabel ? sliceLabel(p.name, p.value, p.percent) : safeText(p.name)),
         },
-        labelLine: { show: !!opts.dataLabel, length: 8, length2: ring.labelWidth ?? 15 },
+        labelLine: { show: !!opts.dataLabel && !zeroSum, length: 8, length2: ring.labelWidth ?? 15 },
         emphasis: { scale: true, scaleSize: ring.activeRadius ?? 10, itemStyle: { opacity: 1 - (ring.activeOpacity ?? 0.5) / 2 } },
         data: slices,
       },
