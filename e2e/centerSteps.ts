@@ -1,6 +1,7 @@
 // Reaching an application center as a user does: the resource tab, its search box, the
 // center's name, its entry under "全部应用".
 import type { Locator, Page } from 'playwright-core'
+import type { Session } from './harness'
 
 export const centerPage = (p: Page, center: string) => p.locator(`section[data-route="/homeSubPage/pages/appManage/${center}/index"]`)
 
@@ -24,7 +25,7 @@ export async function openCenterBySearch(page: Page, name: string, center: strin
 }
 
 /** The chart table of a panel (the chart's text alternative), by its caption. */
-export const panelTable = (p: Page, center: string, caption: string) => centerPage(p, center).getByRole('table', { name: caption })
+export const panelTable = (p: Page, center: string, caption: string) => centerPage(p, center).getByRole('table', { name: caption, exact: true })
 
 /** A finger drag down from near the top of the page: the pull-down refresh. */
 export async function pullDown(p: Page): Promise<void> {
@@ -34,4 +35,33 @@ export async function pullDown(p: Page): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
   for (let y = 220; y <= 520; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/** The last call of a path the stand-in saw, and all of them. */
+export const lastCall = (s: Session, path: string) => [...s.standin.log].reverse().find((c) => c.path === path)
+export const callsOf = (s: Session, path: string) => s.standin.log.filter((c) => c.path === path)
+
+/** A day cell of a calendar month; a selected day also shows "开始" or "结束" under its number. */
+export const calendarDay = (month: Locator, day: number) => month.locator('.van-calendar__day:not(.van-calendar__day--disabled)', { hasText: new RegExp(`^${day}(?!\\d)`) })
+
+/** Picks the `from`th to the `to`th of the calendar's month `monthFromEnd` back (0: the last month shown) and confirms. */
+export async function pickRange(p: Page, from: number, to: number, monthFromEnd = 1): Promise<void> {
+  const calendar = p.locator('.van-calendar')
+  await calendar.getByText('自定义时间').waitFor()
+  const month = calendar.locator('.van-calendar__month').nth(-1 - monthFromEnd)
+  await month.scrollIntoViewIfNeeded()
+  await calendarDay(month, from).tap()
+  await calendarDay(month, to).tap()
+  await calendar.getByRole('button', { name: '确认' }).tap()
+  await calendar.waitFor({ state: 'hidden' })
+}
+
+/** Chooses a node of the scope chooser by its name, drilling into `under` first when given. */
+export async function chooseScope(p: Page, center: string, name: string, under?: string): Promise<void> {
+  await centerPage(p, center).getByRole('button', { name: '切换租户或站点' }).tap()
+  const chooser = p.locator('section[data-route="/pages/home/modules/chooseSites/index"]')
+  if (under) await chooser.getByRole('button', { name: under }).tap()
+  await chooser.getByRole('radio', { name: '选择' + name }).tap()
+  await chooser.getByRole('button', { name: '确认' }).tap()
+  await centerPage(p, center).getByRole('button', { name: '切换租户或站点' }).filter({ hasText: name }).waitFor()
 }

@@ -160,6 +160,40 @@ async function toDeviceTab(w: Walk) {
   await w.sound('设备总数(台)')
 }
 
+/**
+ * The range calendar of a center: today as a one-day range, confirmed. Under a bad backend the
+ * tenant's first day stays unknown, so only yesterday and today can be chosen.
+ */
+async function pickAnyRange(w: Walk) {
+  await w.tapButton('开始日期')
+  const calendar = w.page.locator('.van-calendar')
+  await calendar.getByText('自定义时间').waitFor()
+  const today = await w.page.evaluate(() => new Date().getDate())
+  // The latest selectable day with today's number is today (tomorrow, on the carbon center, has another).
+  const cell = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)', { hasText: new RegExp(`^${today}(?!\\d)`) }).last()
+  await cell.scrollIntoViewIfNeeded()
+  await cell.tap()
+  await cell.tap()
+  await calendar.getByRole('button', { name: '确认' }).tap()
+  await w.settled()
+}
+
+/** A center opened from the search's applications; a period button and a range under the bad backend. */
+function centerEntry(name: string, app: string, drawn: string, period: string): HostilePage {
+  return {
+    name,
+    reach: (w) => toSearchResults(w, app, '全部应用'),
+    open: (w) => w.tapButton(app),
+    drawn,
+    async exercise(w) {
+      await w.page.getByRole('tab', { name: period }).tap()
+      await w.sound(drawn)
+      await pickAnyRange(w)
+      await w.sound(drawn)
+    },
+  }
+}
+
 export const HOSTILE_PAGES: HostilePage[] = [
   {
     name: 'sign-in page: the demo account signs in or is told why not; after a sign-in the tenant switch alone is hostile',
@@ -523,4 +557,21 @@ export const HOSTILE_PAGES: HostilePage[] = [
     open: (w) => w.tapButton('更多'),
     drawn: '全部应用',
   },
+  {
+    name: 'carbon center: the estimate toggle, a custom range and its clear',
+    reach: (w) => toSearchResults(w, '碳中心', '全部应用'),
+    open: (w) => w.tapButton('碳中心'),
+    drawn: '碳目标',
+    async exercise(w) {
+      await w.tapButton('预估价值')
+      await w.sound('已消耗预估价值：')
+      await pickAnyRange(w)
+      await w.sound('碳账户')
+      await w.tapButton('清除日期')
+      await w.sound('碳账户')
+    },
+  },
+  centerEntry('photovoltaic center: weather and forecast, a period and a range', '光伏中心', '环境温度', '本月'),
+  centerEntry('energy storage center: a period and a range', '储能中心', '总装机容量：', '今年'),
+  centerEntry('charging station center: a period and a range', '充电桩中心', '充电桩数量：', '本周'),
 ]

@@ -11,9 +11,14 @@ export function isWeatherCode(code: unknown): code is number {
   return typeof n === 'number' && Number.isInteger(n) && ((n >= 0 && n <= 38) || n === 99)
 }
 
+/** The picture's name: the code itself when it has one, else "fallback". */
+export function weatherIconName(code: unknown): string {
+  return isWeatherCode(code) && pictureOf(String(Number(code))) ? String(Number(code)) : 'fallback'
+}
+
 /** The picture of a weather code; any other code (or none) gets the neutral picture. */
 export function weatherImg(code: unknown): string {
-  return (isWeatherCode(code) && pictureOf(String(Number(code)))) || pictureOf('fallback')
+  return pictureOf(weatherIconName(code))
 }
 
 /** A reading as text: numbers (0 too) and non-empty texts as sent, anything else "--". */
@@ -51,6 +56,8 @@ export interface ForecastColumn {
   week: string
   date: string
   icon: string
+  /** Which picture: the code, or "fallback". */
+  iconName: string
   textDay: string
   low: string
   high: string
@@ -75,6 +82,7 @@ export function forecastColumns(details: unknown): ForecastColumn[] {
       week: text(day.week),
       date: formatDate(day.date, 'MM/DD'),
       icon: weatherImg(day.codeDay),
+      iconName: weatherIconName(day.codeDay),
       textDay: text(day.textDay),
       low: `${weatherReading(day.low)}°`,
       high: `${weatherReading(day.high)}°`,
