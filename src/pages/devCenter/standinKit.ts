@@ -1,5 +1,5 @@
 // Tests of the device pages run against the in-process stand-in over real HTTP.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { ref, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { EventChannel } from '@/host/eventChannel'
@@ -11,6 +11,10 @@ import { setStorageSync, useMemoryStorage } from '@/host/storage'
 import { startStandin, type Standin } from '../../../standin/server'
 import { devicesOf, type Device } from '../../../standin/data/devices'
 
+// Requests of the current test still on their way; a test that holds replies back waits for none.
+let inFlight = new Set<symbol>()
+let repliesMayHang = false
+
 export interface StandinKit {
   readonly standin: Standin
   /** A device of the signed-in user's first tenant matching the test. */
@@ -19,6 +23,8 @@ export interface StandinKit {
   override: Standin['override']
   /** Holds every answer of a path until the returned function is called. */
   hold(path: string): () => void
+  /** Says that some replies of this test never come (a quiet gateway): `settle` waits for none. */
+  repliesMayHang(): void
   /** The backend's calls to a path since the test began. */
   calls(path: string): { method: string; query: Record<string, string>; body: any }[]
 }
@@ -30,7 +36,16 @@ export function useStandinKit(): StandinKit {
   beforeAll(async () => {
     standin = await startStandin()
     const origin = standin.production.url
-    setTransport((req) => fetchTransport({ ...req, url: req.url.replace(settings.apiProduction, origin) }))
+    setTransport(async (req) => {
+      const mine = inFlight
+      const token = Symbol('request')
+      mine.add(token)
+      try {
+        return await fetchTransport({ ...req, url: req.url.replace(settings.apiProduction, origin) })
+      } finally {
+        mine.delete(token)
+      }
+    })
   })
   afterAll(async () => {
     setTransport(null)
@@ -43,6 +58,8 @@ export function useStandinKit(): StandinKit {
     setStorageSync('tenantId', 't-100')
     for (const path of overridden) standin.override(path, null)
     overridden.clear()
+    inFlight = new Set()
+    repliesMayHang = false
     mark = standin.log.length
   })
   return {
@@ -58,7 +75,11 @@ export function useStandinKit(): StandinKit {
       overridden.add(path)
       standin.override(path, fn)
     },
+    repliesMayHang() {
+      repliesMayHang = true
+    },
     hold(path) {
+      repliesMayHang = true
       let release!: () => void
       const gate = new Promise<void>((r) => (release = r))
       this.override(path, async (_ctx, real) => {
@@ -109,13 +130,26 @@ export async function mountPage(component: Component, query: Record<string, stri
   return { wrapper, channel, sent }
 }
 
-/** Lets the page's requests, timers and renders run their course. */
+/**
+ * Lets the page's renders run, waits `ms`, then until no request of the app is on its way (a
+ * machine under load answers late). Timers the page sets after a reply are not waited for:
+ * poll for what they bring.
+ */
 export async function settle(ms = 0): Promise<void> {
-  const end = Date.now() + ms
-  do {
-    for (let i = 0; i < 10; i++) {
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) {
       await flushPromises()
       await new Promise((r) => setTimeout(r, 5))
     }
-  } while (Date.now() < end)
+  }
+  await flush()
+  if (ms) await new Promise((r) => setTimeout(r, ms))
+  const end = Date.now() + 8000
+  while (!repliesMayHang && inFlight.size > 0 && Date.now() < end) await new Promise((r) => setTimeout(r, 10))
+  await flush()
+}
+
+/** Waits, within a generous limit, until the check passes. */
+export function until(check: () => void, timeout = 8000): Promise<void> {
+  return vi.waitFor(check, { timeout, interval: 20 })
 }

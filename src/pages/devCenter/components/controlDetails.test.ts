@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { Slider } from 'vant'
-import { mountPage, settle, useStandinKit } from '../standinKit'
+import { mountPage, settle, until, useStandinKit } from '../standinKit'
 import { RAW_BOOL_SOCKET_KEY, unresponsiveDevices } from '../../../../standin/data/controls'
 
 const feedback = vi.hoisted(() => ({ notify: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -29,7 +29,9 @@ async function unlock(panel: number) {
 async function open(pick: Parameters<typeof kit.device>[0]) {
   const d = kit.device(pick)
   const page = await mountPage(ControlDetails, { deviceId: d.deviceId, areaName: d.areaName })
-  await settle(600)
+  // The information is asked for half a second after opening.
+  await until(() => expect(kit.calls('/splitAirDeviceList/getDeviceControlInfo')).toHaveLength(1))
+  await settle()
   return { d, ...page }
 }
 const split =
@@ -96,12 +98,11 @@ describe('split-air control page', () => {
     const before = d.powerSwitch
     const infoReads = kit.calls('/splitAirDeviceList/getDeviceControlInfo').length
     switchOf('电源开关').click()
-    await settle(600)
+    await until(() => expect(kit.calls('/splitAirDeviceList/getDeviceControlInfo').length).toBe(infoReads + 1))
     const cmd = kit.calls('/app/sendDeviceCommand')[0].body.deviceCommands[0]
     expect(typeof cmd.command === 'boolean' ? 'bool' : 'text').toBe(form)
     expect(d.powerSwitch).toBe(!before)
     expect(sent.upDeviceList).toEqual([expect.objectContaining({ success: true, deviceId: d.deviceId })])
-    expect(kit.calls('/splitAirDeviceList/getDeviceControlInfo').length).toBe(infoReads + 1)
     expect(feedback.showLoading).toHaveBeenCalledWith({ mask: true })
   })
 
@@ -114,7 +115,7 @@ describe('split-air control page', () => {
     await unlock(0)
     const before = switchOf('电源开关').getAttribute('aria-checked')
     switchOf('电源开关').click()
-    await settle(600)
+    await settle()
     expect(switchOf('电源开关').getAttribute('aria-checked')).toBe(before)
     expect(sent.upDeviceList).toBeUndefined()
     if (kind === 'unconfirmed') expect(feedback.showToast).toHaveBeenCalledWith({ title: '控制超时！', icon: 'none' })
@@ -182,6 +183,7 @@ describe('split-air control page', () => {
   test('a quiet gateway: nothing is sent twice while the first command waits', async () => {
     const { d } = await open(split((x) => x.deviceHostStatus === '1'))
     await unlock(0)
+    kit.repliesMayHang()
     unresponsiveDevices(kit.standin.production.state).add(d.deviceId)
     switchOf('电源开关').click()
     await settle()

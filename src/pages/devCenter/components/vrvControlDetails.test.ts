@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { Slider, Stepper } from 'vant'
-import { mountPage, settle, useStandinKit } from '../standinKit'
+import { mountPage, settle, until, useStandinKit } from '../standinKit'
 
 const feedback = vi.hoisted(() => ({ notify: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/host/feedback', () => feedback)
@@ -51,7 +51,7 @@ describe('attribute control page', () => {
     await unlock()
     expect(rows().map(disabled)).toEqual([false, true, true, true, true])
     row('电源开关')[0].querySelector<HTMLElement>('[role="switch"]')!.click()
-    await settle(600)
+    await settle()
     expect(sentCommands()).toEqual([expect.objectContaining({ identifier: 'power_switch', command: '1', dataType: 'bool' })])
     expect(rows().map(disabled)).toEqual([false, false, false, false, false])
   })
@@ -61,10 +61,10 @@ describe('attribute control page', () => {
     await unlock()
     const radios = row('运行模式')[0].querySelectorAll<HTMLElement>('.van-radio')
     radios[2].click()
-    await settle(600)
+    await until(() => expect(kit.calls('/vrvAirDeviceList/getDeviceControlInfo')).toHaveLength(1))
+    await settle()
     expect(sentCommands()).toEqual([{ deviceId: d.deviceId, identifier: 'work_mode', command: '3', dataType: 'enum' }])
     expect(sent.upDeviceList).toEqual([expect.objectContaining({ success: true, deviceId: d.deviceId })])
-    expect(kit.calls('/vrvAirDeviceList/getDeviceControlInfo')).toHaveLength(1)
     expect(row('运行模式')[0].querySelector('.van-radio__icon--checked')!.parentElement!.textContent).toContain('送风')
   })
 
@@ -76,9 +76,11 @@ describe('attribute control page', () => {
     await settle()
     expect(sentCommands()).toEqual([])
     slider.vm.$emit('change', 40)
-    await settle(600)
+    await settle()
     wrapper.findComponent(Stepper).vm.$emit('change', 900)
-    await settle(600)
+    // Each answer brings a re-read; the stepper's echo of it sends nothing.
+    await until(() => expect(kit.calls('/vrvAirDeviceList/getDeviceControlInfo')).toHaveLength(2))
+    await settle()
     expect(sentCommands().map((c) => [c.identifier, c.command])).toEqual([
       ['set_temp', 30],
       ['timer_setting', 720],
@@ -98,7 +100,8 @@ describe('attribute control page', () => {
     const slider = wrapper.findComponent(Slider)
     slider.vm.$emit('update:modelValue', 17)
     slider.vm.$emit('change', 17)
-    await settle(600)
+    if (reRead) await until(() => expect(kit.calls('/vrvAirDeviceList/getDeviceControlInfo')).toHaveLength(1))
+    await settle(reRead ? 0 : 700)
     expect(value()).toBe(before)
     expect(sent.upDeviceList).toBeUndefined()
     expect(kit.calls('/vrvAirDeviceList/getDeviceControlInfo').length > 0).toBe(reRead)
