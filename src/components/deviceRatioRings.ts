@@ -2,6 +2,7 @@
 // and a setter that takes a share between 0 and 1 and draws it half a second later.
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { ChartData, ChartOpts } from '@/host/chart/types'
+import { countOf } from '@/utils/text'
 
 export const RING_DELAY_MS = 500
 
@@ -31,28 +32,18 @@ export function ringOpts(trackColor: string, title = '0%'): ChartOpts {
   }
 }
 
-function share(ratio: unknown): number {
-  const n = typeof ratio === 'number' ? ratio : typeof ratio === 'string' && ratio.trim() !== '' ? Number(ratio) : NaN
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The ring's middle text: the share in percent with one decimal (0.667 gives "66.7%"). */
 export function ringTitle(ratio: unknown): string {
-  return (share(ratio) * 100).toFixed(1) + '%'
+  return (countOf(ratio) * 100).toFixed(1) + '%'
 }
 
 export type RingCounts = Partial<Record<'totalNum' | 'normalNum' | 'faultNum' | 'offlineNum', unknown>>
 
-function count(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0
-  return Number.isFinite(n) ? n : 0
-}
-
 /** Each count over the total to three decimals, as text; the number 0 when the total is not above 0. */
 export function ratiosOf(counts: RingCounts | null | undefined): [string | 0, string | 0, string | 0] {
   const c = counts ?? {}
-  const total = count(c.totalNum)
-  const one = (k: RingMember['countKey']) => (total > 0 ? (count(c[k]) / total).toFixed(3) : 0)
+  const total = countOf(c.totalNum)
+  const one = (k: RingMember['countKey']) => (total > 0 ? (countOf(c[k]) / total).toFixed(3) : 0)
   return [one('normalNum'), one('faultNum'), one('offlineNum')]
 }
 
@@ -73,7 +64,7 @@ export function useDeviceRatioRings() {
       const timer = setTimeout(() => {
         timers.delete(timer)
         // A fresh record each time, so the chart sees a change and redraws.
-        data.value = { series: [{ name: '', color: member.arcColor, data: [share(ratio)] }] }
+        data.value = { series: [{ name: '', color: member.arcColor, data: [countOf(ratio)] }] }
         opts.value = ringOpts(member.trackColor, ringTitle(ratio))
       }, RING_DELAY_MS)
       timers.add(timer)
