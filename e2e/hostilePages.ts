@@ -503,6 +503,26 @@ export const HOSTILE_PAGES: HostilePage[] = [
     },
   },
   {
+    name: 'attribute control page of a central air-conditioning terminal: unlocked, its valve',
+    reach: (w) => toDeviceKind(w, '中央空调'),
+    async open(w) {
+      // The terminals are the sixth kind of unit on a site.
+      await deviceCards(w)
+        .filter({ has: w.page.locator('.card-title', { hasText: /-06$/ }) })
+        .first()
+        .tap()
+    },
+    drawn: '智能控制',
+    async exercise(w) {
+      await unlockPanel(w)
+      const valve = w.page.locator('section[data-route="/pages/devCenter/components/vrvControlDetails"]').getByRole('radio').first()
+      if (await valve.count()) {
+        await valve.tap()
+        await w.sound('智能控制')
+      }
+    },
+  },
+  {
     name: 'three-circuit switch dialog of a meter: a circuit switched, then closed',
     reach: (w) => toDeviceKind(w, '智能电表'),
     async open(w) {
