@@ -76,6 +76,19 @@ describe('energy storage center', () => {
     expect(await rowsOf(s, STORAGE, '放电量').count()).toBe(24)
   })
 
+  test('the application list opens it too: device tab, its strip\'s "更多", the full list', async () => {
+    const s = await sessions.openSignedIn({ storage: { siteId: 's-101', formLabel: '东湖科技园' } })
+    await s.page.goto(s.appUrl)
+    await s.page.locator('section[data-route="/pages/home/index"]').waitFor()
+    await s.page.locator('.host-tabbar').getByRole('tab', { name: '后台' }).tap()
+    await s.page.locator('section[data-route="/pages/devCenter/index"]').getByRole('button', { name: '更多' }).tap()
+    const list = s.page.locator('section[data-route="/pages/home/modules/applyList/index"]')
+    await list.getByRole('region', { name: '全部应用' }).getByRole('button', { name: '储能中心' }).tap()
+    await centerPage(s.page, STORAGE).waitFor()
+    await expect.poll(() => lastCall(s, '/app/energyStorageCenter/getDateGeneralView')?.query.siteId).toBe('s-101')
+    expect(lastCall(s, '/app/energyStorageCenter/getDateGeneralView')!.query.formLabel).toBe('东湖科技园')
+  })
+
   test('a tenant chosen: no site in the queries, its id as the tenant header, figures asked again', async () => {
     const s = await open('储能中心', STORAGE, '收益')
     s.standin.log.length = 0

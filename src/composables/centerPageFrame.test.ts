@@ -369,14 +369,17 @@ describe('members without area filter', () => {
     handlers.set('emission', () => Promise.resolve(ok({ times: ['a'], datas: [1], extra: 7 })))
     const runs: number[] = []
     const results: [string, unknown][] = []
-    const { frame } = mountFrame(plain(), { withCharts: () => runs.push(1), onPanelResult: (loader, r) => results.push([loader, r.extra]) })
+    let chosen = 0
+    const { frame } = mountFrame(plain(), { withCharts: () => runs.push(1), onPanelResult: (loader, r) => results.push([loader, r.extra]), onScopeChosen: () => chosen++ })
     await flush()
     frame.changeDateType(2)
     await flush()
     expect(runs).toHaveLength(2)
-    expect(results.filter(([l]) => l === '_emission')).toEqual([
-      ['_emission', 7],
-      ['_emission', 7],
-    ])
+    eventBus.emit('selectSuccess', { list: [{ id: 't1', level: 1, name: '租户一', path: [] }] })
+    await flush()
+    expect(chosen).toBe(1)
+    expect(runs).toHaveLength(3)
+    expect(results.filter(([l]) => l === '_emission')).toHaveLength(3)
+    expect(results.filter(([l]) => l === '_emission').every(([, extra]) => extra === 7)).toBe(true)
   })
 })

@@ -118,6 +118,8 @@ export interface CenterHooks {
   withCharts?: () => void
   /** A panel's reply result as the panel takes it, for figures that ride along with a chart. */
   onPanelResult?: (loader: string, result: Record<string, any>) => void
+  /** A new scope was chosen: the page drops what it shows of the scope left behind. */
+  onScopeChosen?: () => void
 }
 
 export function defineCenter<D extends CenterDecl>(decl: D): D {
@@ -294,6 +296,7 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
     overview.reset()
     picture.reset()
     for (const p of panels) p.reset()
+    hooks.onScopeChosen?.()
     homeDownCallback()
   }
 
