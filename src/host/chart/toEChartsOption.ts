@@ -279,7 +279,16 @@ function ringOption(opts: ChartOpts, data: ChartData, tooltipFormat: string | un
   // Slices that add up to nothing are no equal thirds: an empty grey track stands in for them.
   const zeroSum = slices.length > 0 && slices.every((d) => !d.value)
   if (zeroSum) legend.data = slices.map((d) => d.name)
-  const track = { type: 'pie', silent: true, radius, center: ['50%', centerY], label: { show: false }, labelLine: { show: false }, tooltip: { show: false }, data: [{ name: '', value: 1, itemStyle: { color: '#EEF1F0' } }] }
+  const track = {
+    type: 'pie',
+    silent: true,
+    radius,
+    center: ['50%', centerY],
+    label: { show: false },
+    labelLine: { show: false },
+    tooltip: { show: false },
+    data: [{ name: '', value: 1, itemStyle: { color: '#EEF1F0' } }],
+  }
   return {
     legend,
     tooltip: { trigger: 'item', confine: true, formatter: tooltipFor(tooltipFormat, false) },
