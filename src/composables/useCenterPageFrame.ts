@@ -38,6 +38,7 @@
  */
 import { computed, onMounted, onScopeDispose, ref, type ComputedRef, type ShallowRef } from 'vue'
 import { createToastQueue, showToast } from '@/host/feedback'
+import type { ScrollControl } from '@/host/scrollPaging'
 import { navigateTo, switchTab } from '@/host/pageHost'
 import { logger } from '@/host/logger'
 import { getStorageText, setStorageSync } from '@/host/storage'
@@ -169,7 +170,14 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
   const headers = ref<HeaderRecord>({ 'tenant-id': getStorageText(KEY.tenantId) })
   const BASE_IMG_URL = imageBase()
   const calendar = useRangeCalendar({ dayFormat: DAY, daysAhead: decl.daysAhead })
-  const { refreshing, endRefresh } = usePullDown()
+  // The scroll list holds the pull-down; the frame ends it and restarts its (unused) paging.
+  let scroll: ScrollControl | null = null
+  const onScrollInit = (control: ScrollControl) => void (scroll = control)
+  const restartScroll = () => scroll?.resetUpScroll()
+  /** Pull-down on, not run when the list starts; no load-more. */
+  const homeDownOption = { use: true, auto: false }
+  const homeUpOption = { use: false, auto: false }
+  const { refreshing, endRefresh } = usePullDown({ onEnd: () => scroll?.endSuccess() })
   const query = (): Params => ({ ...formData.value })
   const pageHeaders = (): HeaderRecord => ({ ...headers.value })
   // Failure texts of several loads follow one another; those not yet shown go with the page.
@@ -186,7 +194,18 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
   })
 
   // The area variant follows the area chooser protocol; the tree must have come before the pill opens.
-  const areaChooser = area ? useAreaChooser({ area: formData, siteId: () => formData.value.siteId, noAreaText: NO_AREA, initialTree: null, onSelect: () => initDataChart() }) : null
+  const areaChooser = area
+    ? useAreaChooser({
+        area: formData,
+        siteId: () => formData.value.siteId,
+        noAreaText: NO_AREA,
+        initialTree: null,
+        onSelect: () => {
+          initDataChart()
+          restartScroll()
+        },
+      })
+    : null
   const areaTree = areaChooser?.areaTree
   const selectAreaListItem = areaChooser?.selectAreaListItem
 
@@ -309,11 +328,14 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
   function updateAreaTree(): void {
     areaChooser?.resetArea()
     if (formData.value.siteId) _getListAreaTreeBySite()
+    else restartScroll()
   }
 
   function _getListAreaTreeBySite(): void {
     // A tree asked for a scope since left behind is dropped when it comes.
-    void areaChooser?.loadAreaTree({ ...formData.value, moduleType: decl.moduleType }, decl.areaTreeStoredTenant ? undefined : pageHeaders())
+    void areaChooser?.loadAreaTree({ ...formData.value, moduleType: decl.moduleType }, decl.areaTreeStoredTenant ? undefined : pageHeaders()).then((outcome) => {
+      if (outcome === 'applied') restartScroll()
+    })
   }
 
   function toAreaSite(): void {
@@ -402,6 +424,9 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
     BASE_IMG_URL,
     calendar,
     refreshing,
+    homeDownOption,
+    homeUpOption,
+    onScrollInit,
     panels,
     hasDates,
     getDefaultSite,

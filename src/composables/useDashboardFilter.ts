@@ -10,14 +10,18 @@ import { parseDay } from '@/pages/home/dateModel'
 import { createLatestGate } from './latestReply'
 import { treeOf, type SiteTreeNode } from './scopeChooser'
 
-/** The pull-down indicator and its end, one second after the refresh's requests are fired. */
-export function usePullDown() {
+/**
+ * The pull-down indicator and its end, one second after the refresh's requests are fired;
+ * `onEnd` tells a scroll list that holds the indicator itself.
+ */
+export function usePullDown(options: { onEnd?: () => void } = {}) {
   const refreshing = ref(false)
   const timers = new Set<ReturnType<typeof setTimeout>>()
   function endRefresh(): void {
     const t = setTimeout(() => {
       timers.delete(t)
       refreshing.value = false
+      options.onEnd?.()
     }, 1000)
     timers.add(t)
   }
