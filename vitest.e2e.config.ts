@@ -12,7 +12,9 @@ export default defineConfig({
     fileParallelism: true,
     maxWorkers: workers,
     // The hostile walks of one file run this many at a time, each with its own browser context.
-    maxConcurrency: workers,
+    maxConcurrency: Math.max(2, Math.floor(availableParallelism() / 5)),
+    // A loaded machine draws slower than a developer's: a poll waits up to five seconds.
+    expect: { poll: { timeout: 5000 } },
     testTimeout: 120000,
     hookTimeout: 120000,
   },

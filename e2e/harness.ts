@@ -47,7 +47,14 @@ export interface SessionOptions {
 }
 
 /** Calls to the origins the build knows go to this session's stand-in; `inFlight` counts them. */
-async function forwardToStandin(context: BrowserContext, own: Standin, traffic: { inFlight: number; lastChange: number }) {
+interface Traffic {
+  inFlight: number
+  lastChange: number
+  /** The session is being closed: calls cut short now are the test's doing. */
+  closing: boolean
+}
+
+async function forwardToStandin(context: BrowserContext, own: Standin, traffic: Traffic) {
   const origins = new Map([
     [`http://127.0.0.1:${inject('productionPort')}`, own.production.url],
     [`http://127.0.0.1:${inject('testPort')}`, own.test.url],
@@ -69,8 +76,8 @@ async function forwardToStandin(context: BrowserContext, own: Standin, traffic: 
           const headers = { ...(await route.request().allHeaders()), host: url.host }
           response = await route.fetch({ url: target, headers, timeout: 0, maxRedirects: 0 })
         } catch {
-          // The stand-in dropped the connection: so does the browser's side.
-          await route.abort('connectionreset').catch(() => undefined)
+          // The stand-in dropped the connection (or the session is closing): so does the browser's side.
+          await route.abort(traffic.closing ? 'aborted' : 'connectionreset').catch(() => undefined)
           return
         }
         // The page may have given up on the call meanwhile (a time-out, a page left).
@@ -100,7 +107,7 @@ export async function openSession(opts: SessionOptions = {}): Promise<Session> {
     timezoneId: 'Asia/Shanghai',
     userAgent: opts.userAgent,
   })
-  const traffic = { inFlight: 0, lastChange: Date.now() }
+  const traffic: Traffic = { inFlight: 0, lastChange: Date.now(), closing: false }
   await forwardToStandin(context, own, traffic)
   const page = await context.newPage()
   const problems: string[] = []
@@ -109,7 +116,7 @@ export async function openSession(opts: SessionOptions = {}): Promise<Session> {
   page.on('requestfailed', (r) => {
     const url = r.url()
     // Aborted picture loads on navigation are the browser's business, not a failure.
-    if (r.failure()?.errorText === 'net::ERR_ABORTED') return
+    if (r.failure()?.errorText === 'net::ERR_ABORTED' || traffic.closing) return
     if (!allowed.some((p) => p.test(url))) problems.push(`request failed: ${url} ${r.failure()?.errorText}`)
   })
   page.on('response', (r) => {
@@ -146,6 +153,7 @@ export async function openSession(opts: SessionOptions = {}): Promise<Session> {
       }
     },
     async close() {
+      traffic.closing = true
       await context.close()
       await standin.close()
     },

@@ -38,7 +38,7 @@ describe('app shell', () => {
     session.allowFailures(/\/kapro_compus\//)
     await page.goto(session.appUrl)
     await expect.poll(() => loginPages(session!).count(), { timeout: 10000 }).toBe(1)
-    expect(standin.log.filter((c) => c.env === 'test').length).toBeGreaterThanOrEqual(2)
+    await expect.poll(() => standin.log.filter((c) => c.env === 'test').length).toBeGreaterThanOrEqual(2)
     for (const key of ['token', 'userInfo', 'tenantId', 'siteId', 'formLabel', 'applyStorage']) expect(await storageOf(session, key)).toBeNull()
     expect(await storageOf(session, 'baetApiCode')).toBe('"test"')
     // Later sign-outs of the burst relaunch again, but the app settles on one sign-in page.
@@ -50,16 +50,18 @@ describe('app shell', () => {
     session = await sessions.openSignedIn()
     const { page, standin } = session
     await page.goto(session.appUrl)
-    await expect.poll(() => standin.log.filter((c) => c.env === 'production').length).toBeGreaterThan(0)
     // The home start's calls must all be answered first: one still on its way when the log is
-    // cleared would land in it as a production call made after the switch.
+    // cleared would land in it as a production call made after the switch. Its last replies are
+    // the charts' (all eight drawn); some start calls wait for the site tree, hence the quiet time.
+    await expect.poll(() => page.locator('section[data-route="/pages/home/index"] [data-drawn="1"]').count(), { timeout: 30000 }).toBe(8)
     await session.settled({ quietMs: 500 })
+    expect(standin.log.filter((c) => c.env === 'production').length).toBeGreaterThan(0)
     expect(standin.log.some((c) => c.env === 'test')).toBe(false)
     await page.evaluate(() => localStorage.setItem('baetApiCode', '"test"'))
     standin.log.length = 0
     // No restart: the next period chosen on the home tab already asks the test server.
     await page.getByRole('tab', { name: '月' }).tap()
     await expect.poll(() => standin.log.filter((c) => c.env === 'test').length).toBeGreaterThan(0)
-    expect(standin.log.some((c) => c.env === 'production')).toBe(false)
+    expect(standin.log.filter((c) => c.env === 'production').map((c) => c.path)).toEqual([])
   })
 })

@@ -11,11 +11,17 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+type VantToastOptions = Exclude<Parameters<typeof vantToast>[0], string | undefined>
+
+// A toast is a passing status line, not a window: announced politely, named by its text. (The kit
+// draws it as an unnamed dialog; attributes given with the options land on its root and win.)
+const asStatus = (message: string) => ({ role: 'status', 'aria-live': 'polite', 'aria-label': message || undefined }) as Partial<VantToastOptions>
+
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const text = o.title === undefined || o.title === null ? '' : String(o.title)
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  vantToast({ message: text, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' })
+  vantToast({ message: text, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word', ...asStatus(text) })
 }
 
 export interface ModalOptions {
@@ -50,7 +56,7 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0 })
+  showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0, ...asStatus(opts.title || '加载中') })
 }
 
 export function hideLoading(): void {
