@@ -163,7 +163,7 @@ describe('centers that open, load and draw', () => {
   })
 })
 
-test('the device icon opens the device tab at the center\'s kind; search takes the page\'s scope', async () => {
+test("the device icon opens the device tab at the center's kind; search takes the page's scope", async () => {
   const s = await openCenter({ name: '能源中心', center: 'energyCenter' })
   const { page } = s
   await expect.poll(() => drawn(page, 'energyCenter'), { timeout: 15000 }).toBe(4)
