@@ -107,6 +107,8 @@ export interface CenterDecl {
   panelFailureToast?: boolean
   /** The period buttons; false: the page keeps today's period throughout. */
   periods?: boolean
+  /** false: the page puts the clear icon of the dates elsewhere (it calls `clearDate` itself). */
+  clearInFilterRow?: boolean
   /** A custom range travels as today's period, as on the area variant (else it keeps the period chosen before). */
   rangeResetsPeriod?: boolean
   /** A period button empties the dates, which still go out, instead of leaving them out. */

@@ -26,5 +26,7 @@ export const carbonCenter = defineCenter({
   overview: { endpoint: getCarbonAccount, defaults: {}, rows: [] },
   // The carbon center has no period choice: every request goes as today's period.
   periods: false,
+  // The dates' clear icon stands in the account section's caption.
+  clearInFilterRow: false,
   panels: [tpfChartConfim, fdlChartConfim, tzhChartConfim, schqChartConfim],
 })
