@@ -177,3 +177,27 @@ test("the device icon opens the device tab at the center's kind; search takes th
   await page.locator('section[data-route="/pages/devCenter/index"]').waitFor()
   expect(await page.evaluate(() => localStorage.getItem('tabIndex'))).toBe('3')
 })
+
+test('each center also opens from the application list (device tab, "更多") and draws for the stored site', async () => {
+  const s = await sessions.openSignedIn({ storage: { siteId: 's-101', formLabel: '东湖科技园' } })
+  const { page } = s
+  await page.goto(s.appUrl)
+  await page.locator('section[data-route="/pages/home/index"]').waitFor()
+  await page.locator('.host-tabbar').getByRole('tab', { name: '后台' }).tap()
+  await page.locator('section[data-route="/pages/devCenter/index"]').getByRole('button', { name: '更多' }).tap()
+  const list = page.locator('section[data-route="/pages/home/modules/applyList/index"]')
+  for (const [name, center, panels] of [
+    ['能源中心', 'energyCenter', 4],
+    ['用水中心', 'waterCenter', 4],
+    ['中央空调', 'airCenter', 6],
+    ['分体空调', 'airSplittingCenter', 4],
+    ['VRV空调', 'airVRVCenter', 4],
+    ['照明中心', 'lightingCenter', 4],
+  ] as const) {
+    await list.getByRole('region', { name: '全部应用' }).getByRole('button', { name, exact: true }).tap()
+    await expect.poll(() => drawn(page, center), { timeout: 15000 }).toBe(panels)
+    expect(await centerPage(page, center).getByRole('button', { name: '切换租户或站点' }).textContent()).toContain('东湖科技园')
+    await page.getByRole('button', { name: '返回' }).tap()
+    await list.getByRole('region', { name: '全部应用' }).waitFor()
+  }
+})
