@@ -274,6 +274,12 @@ describe('device tab', () => {
     await tab(page).getByText('暂无设备').waitFor()
     expect(await tab(page).locator('.ratio-ring-count').allTextContents()).toEqual(['0台', '0台', '0台'])
     await expect.poll(() => ringLabels(page)).toEqual(['正常设备 0.0%', '故障设备 0.0%', '离线设备 0.0%'])
+    // With a site but no tree the chooser still opens, says there is nothing to choose, and going back keeps the area.
+    await tab(page).getByRole('button', { name: '选择区域' }).tap()
+    await page.getByText('暂无可选项').waitFor()
+    await page.getByRole('button', { name: '返回' }).tap()
+    await expect.poll(() => route(page)).toBe('/pages/devCenter/index')
+    expect(await tab(page).getByRole('button', { name: '选择区域' }).textContent()).toContain('全部')
   })
   test('a pull-down reloads page 1, the strip and the alarm but not the totals', async () => {
     const s = await openDeviceTab({ storage: SITE })
