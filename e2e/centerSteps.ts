@@ -1,6 +1,7 @@
 // Reaching an application center as a user does: the resource tab, its search box, the
 // center's name, its entry under "全部应用".
 import type { Locator, Page } from 'playwright-core'
+import { expect } from 'vitest'
 import type { Session } from './harness'
 
 export const centerPage = (p: Page, center: string) => p.locator(`section[data-route="/homeSubPage/pages/appManage/${center}/index"]`)
@@ -61,7 +62,14 @@ export async function chooseScope(p: Page, center: string, name: string, under?:
   await centerPage(p, center).getByRole('button', { name: '切换租户或站点' }).tap()
   const chooser = p.locator('section[data-route="/pages/home/modules/chooseSites/index"]')
   if (under) await chooser.getByRole('button', { name: under }).tap()
-  await chooser.getByRole('radio', { name: '选择' + name }).tap()
+  const radio = chooser.getByRole('radio', { name: '选择' + name })
+  // A tap during the page's opening slide can be lost: tap until the choice shows.
+  await expect
+    .poll(async () => {
+      if ((await radio.getAttribute('aria-checked')) !== 'true') await radio.tap()
+      return radio.getAttribute('aria-checked')
+    })
+    .toBe('true')
   await chooser.getByRole('button', { name: '确认' }).tap()
   await centerPage(p, center).getByRole('button', { name: '切换租户或站点' }).filter({ hasText: name }).waitFor()
 }
