@@ -63,9 +63,16 @@ export function hideLoading(): void {
   closeToast()
 }
 
+type NotifyType = 'danger' | 'success' | 'warning' | 'primary'
+type VantNotifyOptions = Exclude<Parameters<typeof showNotify>[0], string | undefined>
+
+// The kit's bar colours are too light for white text; these keep the hue and read at 4.5:1.
+const NOTIFY_BACKGROUND: Record<NotifyType, string> = { danger: '#c8102e', success: '#137a4a', warning: '#a35400', primary: '#1565c0' }
+
 /** The notification bar at the top of the page, 4 s unless told otherwise; a title leads the message. */
-export function notify(message: string, type: 'danger' | 'success' | 'warning' | 'primary' = 'danger', duration = 4000, title = ''): void {
-  showNotify({ message: title ? `${title}：${message}` : message, type, duration })
+export function notify(message: string, type: NotifyType = 'danger', duration = 4000, title = ''): void {
+  const text = title ? `${title}：${message}` : message
+  showNotify({ message: text, type, duration, background: NOTIFY_BACKGROUND[type], ...(asStatus(text) as object) } as VantNotifyOptions)
 }
 
 export interface ToastQueue {
