@@ -190,6 +190,24 @@ describe('clear-and-fill loader', () => {
     setLogSink(() => undefined)
   })
 
+  test('busy while the latest request is out, whether it answers or fails', async () => {
+    const calls: ReturnType<typeof deferred<any>>[] = []
+    const panel = useChartPanel(
+      outputDecl(() => (calls.push(deferred()), calls[calls.length - 1].promise)),
+      { query: () => ({}) },
+    )
+    expect(panel.output_busy.value).toBe(false)
+    const first = panel._standardCoalConsumptionOutputValue()
+    const second = panel._standardCoalConsumptionOutputValue()
+    calls[0].reject({ errMsg: 'timeout' })
+    await first
+    // The superseded call ending does not end the latest one's wait.
+    expect(panel.output_busy.value).toBe(true)
+    calls[1].resolve({ code: 200, message: '', result: null })
+    await second
+    expect(panel.output_busy.value).toBe(false)
+  })
+
   test('a reply to a superseded call is dropped, whichever order they arrive in', async () => {
     const calls: ReturnType<typeof deferred<any>>[] = []
     const panel = useChartPanel(

@@ -147,6 +147,7 @@ export interface PanelView {
   tooltip: ComputedRef<string | undefined>
   load: () => Promise<void>
   reset: () => void
+  busy: ShallowRef<boolean>
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -249,6 +250,7 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
       tooltip: unit[`${p.abbr}_tooltip`] as ComputedRef<string | undefined>,
       load: unit[p.loader] as () => Promise<void>,
       reset: unit[`${p.abbr}_reset`] as () => void,
+      busy: unit[`${p.abbr}_busy`] as ShallowRef<boolean>,
     }
   })
   const loaders = new Map(panels.map((p) => [p.decl.loader, p.load]))

@@ -83,7 +83,9 @@ export interface PanelOptions {
 
 export type PanelUnit<A extends string, L extends string> = { [K in `${A}_chart_data`]: ShallowRef<ChartData> } & {
   [K in `${A}_opts`]: ShallowRef<ChartOpts>
-} & { [K in `${A}_tooltip`]: ComputedRef<string | undefined> } & { [K in `${A}_reset`]: () => void } & { [K in L]: () => Promise<void> }
+} & { [K in `${A}_tooltip`]: ComputedRef<string | undefined> } & { [K in `${A}_reset`]: () => void } & { [K in `${A}_busy`]: ShallowRef<boolean> } & {
+  [K in L]: () => Promise<void>
+}
 
 function emptyAxis(): ChartData {
   return { categories: [], series: [] }
@@ -165,11 +167,14 @@ export function useChartPanel<const A extends string, const L extends string>(de
   const unit = shallowRef<unknown>('t')
   const chosenTooltip = shallowRef<string | undefined>(decl.tooltip)
   const gate = createLatestGate()
+  /** The latest request is still out: an empty chart is loading, not without data. */
+  const busy = shallowRef(false)
   const tooltip = computed(() => (decl.unitField ? unitTooltipKey(unit.value) : chosenTooltip.value))
 
   /** Back to the records before the first reply; a reply still under way is dropped. */
   function reset(): void {
     gate.begin()
+    busy.value = false
     data.value = initial()
     opts.value = decl.opts
     unit.value = 't'
@@ -178,6 +183,15 @@ export function useChartPanel<const A extends string, const L extends string>(de
 
   async function load(): Promise<void> {
     const isCurrent = gate.begin()
+    busy.value = true
+    try {
+      await loadLatest(isCurrent)
+    } finally {
+      if (isCurrent()) busy.value = false
+    }
+  }
+
+  async function loadLatest(isCurrent: () => boolean): Promise<void> {
     const keeps = decl.form === 'ring' || decl.form === 'wholeRecord' || decl.clear === 'none'
     if (!keeps) data.value = decl.clear === 'categories' ? { ...data.value, categories: [] } : { ...data.value, categories: [], series: [] }
     let reply: ReplyEnvelope<any>
@@ -211,6 +225,7 @@ export function useChartPanel<const A extends string, const L extends string>(de
     [`${decl.abbr}_opts`]: opts,
     [`${decl.abbr}_tooltip`]: tooltip,
     [`${decl.abbr}_reset`]: reset,
+    [`${decl.abbr}_busy`]: busy,
     [decl.loader]: load,
   } as PanelUnit<A, L>
 }
