@@ -285,6 +285,16 @@ describe('global search and the message center', () => {
     sp = await search(page, '照明设备')
     await sp.getByText('照明设备总数').waitFor()
     expect(calls(s, '/app/deviceList').at(-1)).toMatchObject({ query: { siteId: 's-201' }, headers: { 'tenant-id': 't-200' } })
+    // Every search sends the keyword with the handed-over scope; the scoped ones go for the page's
+    // tenant, courses and news for the stored one.
+    await s.settled()
+    const scoped = ['/app/getCarbonAccount', '/app/carbonAlarmSearch', '/app/applySearch', '/app/deviceAlarmSearch', '/app/deviceStatus']
+    const sent = [...scoped, '/app/courseSearch', '/app/informationSearch'].map((path) => {
+      const c = calls(s, path).at(-1)
+      return [path, c?.query, c?.headers['tenant-id']]
+    })
+    const query = { keyword: '照明设备', siteId: 's-201', formLabel: '中心商场' }
+    expect(sent).toEqual([...scoped.map((path) => [path, query, 't-200']), ['/app/courseSearch', query, 't-100'], ['/app/informationSearch', query, 't-100']])
     await sp.getByRole('button', { name: '设备管控 更多' }).tap()
     await at(page, '/pages/devCenter/index').waitFor()
     expect(await page.evaluate(() => localStorage.getItem('tabIndex'))).toBe('7')
