@@ -46,6 +46,14 @@ function exportAll(b: ReturnType<typeof build>, order: ReportChartKey[], tag = '
 }
 
 describe('footprint build', () => {
+  test('a numeric report id travels as a number in the file request, as the list gave it', async () => {
+    const b = build()
+    await b._getReportData(17)
+    expect(api.getReportData).toHaveBeenCalledWith({ id: '17' })
+    exportAll(b, ['one', 'two', 'three', 'four', 'five'])
+    expect(api.downloadCarbonFootprintReport.mock.calls[0][0].id).toBe(17)
+  })
+
   test('charts finishing five, three, one, four, two send one request after the last, each picture bare Base64 in its own field', async () => {
     const b = build()
     await b._getReportData('fr-1')

@@ -22,8 +22,8 @@ export type ReportChartKey = (typeof REPORT_CHARTS)[number]['key']
 export type ReportPart = (typeof REPORT_CHARTS)[number]['part']
 export type ReportChart = { data: ChartData; opts: ChartOpts }
 
-/** The body of the file request: each picture as bare Base64 text, then the report id. */
-export type FootprintReportRequest = Record<ReportPart, string> & { id: string }
+/** The body of the file request: each picture as bare Base64 text, then the report id as the list gave it. */
+export type FootprintReportRequest = Record<ReportPart, string> & { id: string | number }
 
 export const BUILD_LIMIT_MS = 15_000
 export const BUILD_BUSY = '报告正在生成，请稍候'
@@ -91,6 +91,8 @@ function emptyImages(): Record<ReportChartKey, string> {
 export function useFootprintBuild(options: { limitMs?: number } = {}) {
   /** The report being built; the five charts exist exactly while it is set. */
   const currId = ref('')
+  /** The report id for the JSON body: a numeric id stays a number, as the backend sent it. */
+  let bodyId: string | number = ''
   const footLoading = ref(false)
   /** Counts builds: pictures and replies of an earlier one are never taken for the current one. */
   const buildNo = ref(0)
@@ -107,6 +109,7 @@ export function useFootprintBuild(options: { limitMs?: number } = {}) {
     timer = null
     footLoading.value = false
     currId.value = ''
+    bodyId = ''
     charts.value = null
     Object.assign(images, emptyImages())
   }
@@ -145,6 +148,7 @@ export function useFootprintBuild(options: { limitMs?: number } = {}) {
     }
     charts.value = built
     currId.value = reportId
+    bodyId = typeof id === 'number' && Number.isFinite(id) ? id : reportId
   }
 
   /** A chart of build `no` exported its picture; a chart drawn again replaces its picture. */
@@ -167,7 +171,7 @@ export function useFootprintBuild(options: { limitMs?: number } = {}) {
     if (footLoading.value || REPORT_CHARTS.some((c) => !images[c.key])) return
     const body = {} as FootprintReportRequest
     for (const c of REPORT_CHARTS) body[c.part] = pngBase64(images[c.key])
-    body.id = currId.value
+    body.id = bodyId
     void _downloadCarbonFootprintReport(body)
   }
 
