@@ -4,6 +4,7 @@ import type { Download, Page, Request } from 'playwright-core'
 import { PDFDocument, PDFDict, PDFName, PDFRawStream } from 'pdf-lib'
 import { sessionsPerTest, type Session } from './harness'
 import { toast } from './signinSteps'
+import { chooseScope } from './centerSteps'
 import { fail, ok } from '../standin/envelope'
 
 const sessions = sessionsPerTest()
@@ -171,6 +172,22 @@ describe('carbon report page', () => {
     expect(fileRequests).toHaveLength(1)
     expect(fileRequests[0].url()).toMatch(/\/storage\/[^/]+\/report\/emission\/er-s-101-1\.pdf$/)
     expect(Object.keys(await fileRequests[0].allHeaders()).filter((h) => /token|tenant|openid/i.test(h))).toEqual([])
+  })
+
+  test('with a site of another tenant the lists go for that tenant, the report files for the stored one', async () => {
+    const s = await sessions.openSignedIn()
+    const { page } = s
+    await openReports(s)
+    await chooseScope(page, 'carbonReport', '中心商场', '绿源商业广场')
+    await expect.poll(() => cards(page, '碳排放报告列表').first().locator('h3').innerText()).toBe('中心商场温室气体排放报告')
+    const download = page.waitForEvent('download')
+    await cards(page, '碳排放报告列表').first().getByRole('button', { name: '查看报告' }).tap()
+    await download
+    await toast(page, '下载成功')
+    const tenants = (path: string) => calls(s, path).map((c) => [c.query.siteId, c.headers['tenant-id']])
+    expect(tenants(LIST_E).at(-1)).toEqual(['s-201', 't-200'])
+    expect(tenants(LIST_F).at(-1)).toEqual(['s-201', 't-200'])
+    expect(tenants('/app/carbonReport/downloadCarbonEmissionReport')).toEqual([[undefined, 't-100']])
   })
 
   test('a footprint report is built from its five charts: one request of five bare PNG pictures, a PDF holding them, downloaded and opened', async () => {
