@@ -224,7 +224,7 @@ function siteDevices(tenant: SeedTenant, site: SeedSite): Device[] {
           d.codes[1 + 4 * 1 + 0] = ['24', '25', '26']
           d.codes[1 + 4 * 1 + 2] = ['25', '26']
         }
-        d.brandName = ['格力', '美的', '海尔'][i % 3]
+        d.brandName = ['松岚', '青屿', '远澜'][i % 3]
         d.horseNum = [1, 1.5, 2, 3][i % 4]
         d.efficiencyClass = 1 + (i % 3)
         d.deviceCode = `KT-${site.id.slice(2)}-${String(i + 1).padStart(3, '0')}`
