@@ -6,7 +6,7 @@ import { registerApp } from '@/host/app'
 import { startHost, leaveApp } from '@/host/pageHost'
 import { acceptPrivacy, privacyNeeded } from '@/host/privacy'
 import { logger } from '@/host/logger'
-import { sendEarlyCalls } from '@/app/earlyCalls'
+import { sendEarlySiteTree } from '@/app/earlyCalls'
 import './styles/base.css'
 
 /** On Android the privacy prompt comes first; nothing starts until it is accepted. */
@@ -41,7 +41,7 @@ async function start() {
     return
   }
   registerApp({ globalData })
-  sendEarlyCalls()
+  sendEarlySiteTree()
   // The control kit's sizes follow the screen-relative unit through --rpx (styles/base.css).
   createApp(App).mount('#app')
   await startHost()

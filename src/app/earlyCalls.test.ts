@@ -1,8 +1,8 @@
-// The site tree sent at start: taken once by the first load, never without a session.
-import { afterEach, beforeEach, expect, test } from 'vitest'
+// The site tree sent early: taken once by the next start-up load while fresh, never sent without a session.
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { setTransport, type HttpRequest } from '@/host/http'
 import { setStorageSync, useMemoryStorage } from '@/host/storage'
-import { sendEarlyCalls, takeSiteTree } from './earlyCalls'
+import { EARLY_MAX_AGE_MS, sendEarlySiteTree, takeSiteTree } from './earlyCalls'
 
 let sent: HttpRequest[] = []
 beforeEach(() => {
@@ -13,11 +13,14 @@ beforeEach(() => {
     return { statusCode: 200, header: {}, data: { code: 200, message: 'ok', result: [{ tenantId: sent.length }] } }
   })
 })
-afterEach(() => setTransport(null))
+afterEach(() => {
+  setTransport(null)
+  vi.useRealTimers()
+})
 
 test('with a session the first load takes the reply sent at start; later loads ask anew', async () => {
   setStorageSync('token', 'abc')
-  sendEarlyCalls()
+  sendEarlySiteTree()
   expect(sent).toHaveLength(1)
   expect(sent[0].url).toMatch(/\/app\/getMerchantSiteTree$/)
   expect((await takeSiteTree()).result).toEqual([{ tenantId: 1 }])
@@ -27,7 +30,7 @@ test('with a session the first load takes the reply sent at start; later loads a
 })
 
 test('without a session nothing goes out at start', async () => {
-  sendEarlyCalls()
+  sendEarlySiteTree()
   expect(sent).toHaveLength(0)
   await takeSiteTree()
   expect(sent).toHaveLength(1)
@@ -36,7 +39,16 @@ test('without a session nothing goes out at start', async () => {
 test("a failed early call is the first load's failure, and is not reported before", async () => {
   setStorageSync('token', 'abc')
   setTransport(async () => Promise.reject({ errMsg: 'request:fail' }))
-  sendEarlyCalls()
+  sendEarlySiteTree()
   await new Promise((r) => setTimeout(r, 0))
   await expect(takeSiteTree()).rejects.toMatchObject({ errMsg: 'request:fail' })
+})
+
+test('an early reply that nobody took in time is dropped: the late start asks anew', async () => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  setStorageSync('token', 'abc')
+  sendEarlySiteTree()
+  vi.setSystemTime(Date.now() + EARLY_MAX_AGE_MS + 1)
+  expect((await takeSiteTree()).result).toEqual([{ tenantId: 2 }])
+  expect(sent).toHaveLength(2)
 })

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import { sendEarlySiteTree } from './earlyCalls'
 
 export interface PageFlags {
   /** Back on this page leaves the app. */
@@ -16,6 +17,8 @@ export interface PageDef {
   title: string
   flags: PageFlags
   load: () => Promise<{ default: Component }>
+  /** Calls the page's start needs first, sent as it begins to load. */
+  early?: () => void
 }
 
 const BAR = '#C0F8F8'
@@ -68,6 +71,9 @@ export const pageTable: PageDef[] = [
     load: () => import('@/homeSubPage/pages/appManage/carbonReport/modules/webView.vue'),
   },
 ]
+
+// A center's start-up load waits for the site tree alone, so it goes out while the center's chunk loads.
+for (const page of pageTable) if (/^\/homeSubPage\/pages\/appManage\/\w+Center\/index$/.test(page.route)) page.early = sendEarlySiteTree
 
 export const ENTRY_ROUTE = pageTable[0].route
 

@@ -52,6 +52,7 @@ import { useScopeChooser } from './useScopeChooser'
 import { SEARCH_ROUTE, pageDefaultParam, pageDefaultSite, pageSetGlobalFormData, type ScopeSelection } from './scopeChooser'
 import { useAreaChooser } from './useAreaChooser'
 import { asRecord, loadSiteTree, useLatestRecord, usePullDown, useRangeCalendar } from './useDashboardFilter'
+import { takeSiteTree } from '@/app/earlyCalls'
 
 export { SEARCH_ROUTE }
 export const DEVICE_TAB_ROUTE = '/pages/devCenter/index'
@@ -264,10 +265,14 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
 
   // Lifecycle
   onMounted(() => {
-    void loadSiteTree(siteTree, (e) => {
-      endRefresh()
-      showToast({ title: replyMessage(e) || '服务器错误', icon: 'none' })
-    }).then((loaded) => {
+    void loadSiteTree(
+      siteTree,
+      (e) => {
+        endRefresh()
+        showToast({ title: replyMessage(e) || '服务器错误', icon: 'none' })
+      },
+      takeSiteTree,
+    ).then((loaded) => {
       if (!loaded) return
       if (area) {
         getDefaultSite()

@@ -65,6 +65,11 @@ async function createEntry(url: string, extra?: Record<string, unknown>): Promis
     const failure: NavFailure = { errMsg: `page "${parsed.route}" is not found` }
     throw failure
   }
+  try {
+    def.early?.()
+  } catch (e) {
+    logger.error(`early calls of ${def.route} failed`, e)
+  }
   const mod = await def.load()
   return {
     id: nextId++,
