@@ -134,11 +134,16 @@ const liveCharts = (s: Session) => s.page.evaluate((): LiveChartCount => (window
 
 const AXE_IMPACTS = ['serious', 'critical']
 // Colours the app's design fixes: the theme green (buttons, selected tabs, switches, the calendar),
-// the tab bar's text grey and the agreement checkbox. Contrast faults of text drawn in them stand.
-const FIXED_COLOURS = ['#24b383', '#808080', '#57b086']
+// the tab bar's text grey, the agreement checkbox, the ring title green and the fault and offline
+// figures' red and grey. Contrast faults of text drawn in them stand.
+const FIXED_COLOURS = ['#24b383', '#808080', '#57b086', '#21a663', '#f71817', '#a9a9a9']
 
 /** Serious and critical accessibility faults on the screen as it stands. */
 async function accessibilityFaults(s: Session): Promise<string[]> {
+  // Colours are judged once the screen stands still: a dialog fading in is not yet its colours.
+  await s.page
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, { timeout: 3000 })
+    .catch(() => undefined)
   return s.page.evaluate(
     async ({ source, impacts, fixed }) => {
       const w = window as unknown as { axe?: typeof axe }
@@ -148,9 +153,22 @@ async function accessibilityFaults(s: Session): Promise<string[]> {
         const d = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string }
         return fixed.includes(d.fgColor ?? '') || fixed.includes(d.bgColor ?? '')
       }
+      const colours = (n: { any: { data?: unknown }[] }) => {
+        const d = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string; contrastRatio?: number }
+        return `${d.fgColor} on ${d.bgColor} (${d.contrastRatio}:1)`
+      }
+      // Text of a control that cannot be used now owes no contrast (an inactive component).
+      const inactive = (n: { target: unknown[] }) => {
+        const el = document.querySelector(String(n.target[0]))
+        return !!el?.closest('[aria-disabled="true"], [disabled], .van-radio--disabled, .van-switch--disabled, .van-button--disabled')
+      }
       return result.violations
         .filter((v) => impacts.includes(v.impact ?? ''))
-        .flatMap((v) => v.nodes.filter((n) => v.id !== 'color-contrast' || !fixedColours(n)).map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')} ${n.html.slice(0, 160)}`))
+        .flatMap((v) =>
+          v.nodes
+            .filter((n) => v.id !== 'color-contrast' || !(fixedColours(n) || inactive(n)))
+            .map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')} ${n.html.slice(0, 160)}${v.id === 'color-contrast' ? ' ' + colours(n) : ''}`),
+        )
     },
     { source: axe.source, impacts: AXE_IMPACTS, fixed: FIXED_COLOURS },
   )

@@ -116,6 +116,11 @@ describe('what goes out', () => {
     expect(seen[2]).toMatchObject({ method: 'PUT', url: '/kapro_compus/u', body: '{"k":"v"}' })
   })
 
+  test('GET leaves null and undefined parameters out of the query; empty text, 0 and false go', async () => {
+    await request('GET', '/q', { siteId: null, areaId: undefined, a: '', b: 0, c: false, d: 'x' })
+    expect(seen[0].url).toBe('/kapro_compus/q?a=&b=0&c=false&d=x')
+  })
+
   test('the default headers come from storage; a caller record replaces the stored tenant', async () => {
     setStorageSync('token', 'tok-1')
     setStorageSync('tenantId', 'tenant-B')
@@ -200,4 +205,14 @@ test('failureText prefers the body message, then the host text, then the fallbac
   expect(failureText({ errMsg: 'request:fail timeout' })).toBe('request:fail timeout')
   expect(failureText({ statusCode: 500, data: '<html>' }, '服务器错误')).toBe('服务器错误')
   expect(failureText(null, '服务器错误')).toBe('服务器错误')
+})
+
+test.each([
+  ['no message at all', { code: 500 }],
+  ['an empty message', { code: 500, message: '' }],
+  ['a null message', { code: 500, message: null }],
+  ['a message that is not text', { code: 500, message: { text: 'x' } }],
+])('a failed reply with %s falls back to the page text', (_case, body) => {
+  expect(failureText({ statusCode: 200, data: body }, '修改失败')).toBe('修改失败')
+  expect(failureText({ statusCode: 500, data: body }, '修改失败')).toBe('修改失败')
 })

@@ -45,6 +45,8 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: opts.confirmColor ?? '#24B383',
     teleport: 'body',
+    // The kit points the dialog's label at an id made of its title, which no element has.
+    'aria-label': opts.title || opts.content || undefined,
   }
   try {
     if (opts.showCancel === false) await showDialog(common)

@@ -37,13 +37,17 @@ describe('recently used applications', () => {
   })
 })
 
+// Spelled out rather than read from the code's own list: a renamed or dropped key must fail here.
+const SESSION_KEYS = ['token', 'openId', 'userInfo', 'tenantId', 'siteId', 'formLabel', 'organizationId', 'organizationSchoolId', 'mpOpenId', 'applyStorage', 'history_search']
+
 test('logoutSet removes the session keys, keeps the environment and hand-over keys, and relaunches the entry page', () => {
   const relaunch = vi.spyOn(pageHost, 'reLaunch').mockResolvedValue(undefined)
-  for (const k of SIGN_OUT_KEYS) setStorageSync(k, 'x')
+  expect([...SIGN_OUT_KEYS]).toEqual(SESSION_KEYS)
+  for (const k of SESSION_KEYS) setStorageSync(k, 'x')
   for (const k of ['baetApiCode', 'classTree', 'areaTree', 'tabIndex']) setStorageSync(k, 'kept')
   setApply(app(1))
   logoutSet()
-  for (const k of SIGN_OUT_KEYS) expect(getStorageSync(k)).toBe('')
+  for (const k of SESSION_KEYS) expect(getStorageSync(k), k).toBe('')
   for (const k of ['baetApiCode', 'classTree', 'areaTree', 'tabIndex']) expect(getStorageSync(k)).toBe('kept')
   expect(getApply()).toEqual([])
   expect(relaunch).toHaveBeenCalledWith({ url: '/pages/initApp/index' })

@@ -206,6 +206,24 @@ test.each<[unknown, boolean]>([
   expect(isAllowedPackageUrl(url)).toBe(allowed)
 })
 
+const { settings } = await import('@/app/settings')
+
+describe('a build whose servers are on HTTPS hosts', () => {
+  const local = { ...settings }
+  beforeAll(() => Object.assign(settings, { apiProduction: 'https://api.mosslane.example', apiTest: 'https://test.mosslane.example', storageBase: 'https://files.mosslane.example/storage/' }))
+  afterAll(() => Object.assign(settings, local))
+  test.each<[string, boolean]>([
+    ['https://files.mosslane.example/storage/app.apk', true],
+    ['https://api.mosslane.example/app.apk', true],
+    // Plain http on an allowed host: anyone on the way could swap the package.
+    ['http://files.mosslane.example/storage/app.apk', false],
+    ['http://api.mosslane.example/app.apk', false],
+    ['https://files.mosslane.example.evil.example/app.apk', false],
+  ])('package address %s is allowed: %s', (url, allowed) => {
+    expect(isAllowedPackageUrl(url)).toBe(allowed)
+  })
+})
+
 test.each<[unknown, number | null]>([
   [21, 21],
   [' 21 ', 21],

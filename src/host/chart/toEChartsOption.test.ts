@@ -4,6 +4,8 @@ import { tooltipFormatters, labelFormatters, sliceLabelFormatters } from './form
 import { chartTable } from './chartTable'
 import type { ChartOpts } from './types'
 
+const MARKUP = '<img src=x onerror="alert(1)">'
+
 const stackOpts: ChartOpts = {
   color: ['#739FF9', '#F7C739'],
   enableScroll: true,
@@ -165,6 +167,15 @@ describe('formatter keys print their unit and never "undefined"', () => {
   })
   test('backend names are escaped in tooltips', () => {
     expect(tooltipFormatters.xTooltipkWh([row('<img src=x onerror=alert(1)>', 1)], false)).not.toContain('<img')
+  })
+  test.each([
+    ['the category line', () => tooltipFormatters.xTooltipkWh([{ ...row('实际值', 1), axisValueLabel: MARKUP }], true)],
+    ['a ring slice name', () => tooltipFormatters.formatterTooltip([{ name: MARKUP, value: 3, percent: 25, marker: '' }], false)],
+    ['a device ring slice name', () => tooltipFormatters.xTooltipTai([{ name: MARKUP, value: 3, percent: 25, marker: '' }], false)],
+  ])('markup in %s is shown as text', (_case, draw) => {
+    const text = draw()
+    expect(text).not.toContain('<img')
+    expect(text).toContain('&lt;img src=x onerror=&quot;alert(1)&quot;&gt;')
   })
   test('ring tooltip shows name, value with unit and share', () => {
     expect(tooltipFormatters.formatterTooltip([{ name: '照明', value: 3, percent: 25, marker: '' }], false)).toBe('照明: 3 元 (25%)')
