@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { getStorageSync, setStorageSync, useMemoryStorage } from '@/host/storage'
+import { buildHeaders } from '@/api/request'
 import { findTree, treeOf, homeDefaultParam, homeSetGlobalFormData, pageDefaultParam, pageSetGlobalFormData, getTenantId, type SiteTreeNode } from './scopeChooser'
 
 beforeEach(() => {
@@ -59,6 +60,13 @@ describe('home dashboard: the choice goes to storage', () => {
     homeSetGlobalFormData({ list: [item as any] }, formData)
     expect(formData).toEqual(form)
     expect(getStorageSync('tenantId')).toBe(tenant)
+  })
+  test('a site tree with numeric ids: the choice still sends its tenant and site', () => {
+    const formData: Record<string, unknown> = {}
+    homeSetGlobalFormData({ list: [{ id: 201, name: '中心商场', level: 2, parentId: 200, path: [] } as any] }, formData)
+    expect(formData).toEqual({ siteId: '201', formLabel: '中心商场' })
+    expect(buildHeaders()['tenant-id']).toBe('200')
+    expect(homeDefaultParam('id')).toBe('201')
   })
   test('seed values come from storage, then the user record', () => {
     expect([homeDefaultParam('id'), homeDefaultParam('label'), homeDefaultParam('x')]).toEqual(['t-100', '青苔园区集团', ''])

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import { buildUrl, parseUrl } from './query'
 import { EventChannel } from './eventChannel'
-import { getStorageSync, setStorageSync, useMemoryStorage } from './storage'
+import { getStorageSync, getStorageText, setStorageSync, useMemoryStorage } from './storage'
 import { platformFromUserAgent } from './system'
 import { checkOrigin } from '../../build/settings'
 import { kitPxToCalc, rpxToCalc } from '../../build/rpx'
@@ -39,6 +39,13 @@ describe('storage', () => {
     setStorageSync('n', 0)
     expect(getStorageSync('rec')).toEqual({ a: [1, 'b'] })
     expect(getStorageSync('n')).toBe(0)
+  })
+  test('a number stored under a key reads back as its text; other records read as no text', () => {
+    useMemoryStorage()
+    setStorageSync('tenantId', 100)
+    setStorageSync('zero', 0)
+    setStorageSync('rec', { id: 1 })
+    expect([getStorageText('tenantId'), getStorageText('zero'), getStorageText('rec'), getStorageText('none')]).toEqual(['100', '0', '', ''])
   })
 })
 
