@@ -82,6 +82,8 @@ interface MarkSpec {
   capture?: boolean
   charts: { scope: string; count: number }[]
   floorCharts?: DrawRecord[]
+  /** Drawn by a tap floor before its tap: what the app has drawn before the tap. */
+  floorBefore?: DrawRecord[]
   floorAfterTap?: boolean
 }
 
@@ -93,6 +95,7 @@ function marksScript(spec: MarkSpec): string {
     if (spec.storage && window === window.top) for (const [k, v] of Object.entries(spec.storage)) localStorage.setItem(k, v)
     if (spec.capture) window.__mosslaneChartDraws = []
     if (spec.floorCharts) window.__floorCharts = spec.floorCharts
+    if (spec.floorBefore) window.__floorBefore = spec.floorBefore
     if (spec.floorAfterTap) window.__floorAfterTap = true
     const marks = { drawn: {} }
     window.__bench = marks
@@ -202,12 +205,17 @@ async function openedRun(browser: Browser, app: BenchApp, target: Opened, count:
   }
 }
 
-async function floorRun(browser: Browser, floorUrl: string, draws: DrawRecord[], afterTap: boolean): Promise<number> {
-  const scope = 'body'
-  const { context, page } = await phoneContext(browser, { charts: [{ scope, count: draws.length }], floorCharts: draws, floorAfterTap: afterTap })
+/** A floor from its navigation to all charts drawn; with `before`, from the tap after those have drawn. */
+async function floorRun(browser: Browser, floorUrl: string, draws: DrawRecord[], before?: DrawRecord[]): Promise<number> {
+  const afterTap = before !== undefined
+  const scope = afterTap ? '#after-tap' : 'body'
+  const charts = [{ scope, count: draws.length }, ...(afterTap ? [{ scope: '#before-tap', count: before.length }] : [])]
+  const { context, page } = await phoneContext(browser, { charts, floorCharts: draws, floorBefore: before, floorAfterTap: afterTap })
   try {
     await page.goto(floorUrl)
     if (!afterTap) return await markOf(page, scope)
+    await markOf(page, '#before-tap')
+    await page.waitForLoadState('networkidle')
     await page.getByRole('button', { name: '绘制' }).tap()
     const end = await markOf(page, scope)
     return end - ((await page.evaluate('window.__bench.tap')) as number)
@@ -257,12 +265,12 @@ async function main() {
     await warm.context.close()
     const homeDraws = warm.draws ?? []
     if (homeDraws.length !== HOME_CHARTS) throw new Error(`the home tab drew ${homeDraws.length} charts, not ${HOME_CHARTS}`)
-    await floorRun(browser, floor.url, homeDraws, false)
+    await floorRun(browser, floor.url, homeDraws)
     const opened: { target: Opened; draws: DrawRecord[] }[] = []
     for (const target of OPENED) {
       const w = await openedRun(browser, app, target, 0, true)
       opened.push({ target, draws: w.draws ?? [] })
-      await floorRun(browser, floor.url, w.draws ?? [], true)
+      await floorRun(browser, floor.url, w.draws ?? [], homeDraws)
     }
 
     const home: Series = { name: `home tab, signed-in cold start to ${HOME_CHARTS} charts drawn`, page: [], floor: [] }
@@ -275,10 +283,10 @@ async function main() {
       home.page.push(h.ms)
       figures.push(h.figures ?? NaN)
       jsBytes.push(h.jsBytes ?? 0)
-      home.floor.push(await floorRun(browser, floor.url, homeDraws, false))
+      home.floor.push(await floorRun(browser, floor.url, homeDraws))
       for (const [k, o] of opened.entries()) {
         others[k].page.push((await openedRun(browser, app, o.target, o.draws.length)).ms)
-        others[k].floor.push(await floorRun(browser, floor.url, o.draws, true))
+        others[k].floor.push(await floorRun(browser, floor.url, o.draws, homeDraws))
       }
     }
 
