@@ -32,10 +32,12 @@ const ringLabels = (p: Page) =>
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
 
 async function scrollToEnd(p: Page): Promise<void> {
-  for (let i = 0; i < 10; i++) {
-    if (await tab(p).getByText('没有更多了').isVisible()) return
+  const end = tab(p).getByText('没有更多了')
+  for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
+    const shown = await cards(p).count()
     await p.mouse.wheel(0, 4000)
-    await p.waitForTimeout(150)
+    // The next page has arrived, or the list says it has no more.
+    await expect.poll(async () => (await end.isVisible()) || (await cards(p).count()) > shown).toBe(true)
   }
 }
 
@@ -113,7 +115,7 @@ describe('device tab', () => {
     await tab(page).getByRole('tab', { name: '光伏设备' }).tap()
     await cards(page).first().waitFor()
     await expect.poll(() => calls(s, '/app/deviceList').filter((c) => c.query.moduleType === '1').length).toBeGreaterThan(0)
-    await page.waitForTimeout(1800)
+    await s.settled()
     const texts = await cards(page).allTextContents()
     expect(texts.length).toBeGreaterThan(0)
     expect(texts.every((t) => t.includes('电量：') && !t.includes('已充电量'))).toBe(true)
@@ -151,7 +153,7 @@ describe('device tab', () => {
     const other = cards(page).filter({ hasNotText: '正常' }).first()
     if (await other.locator('.power').count()) {
       await other.locator('.power').tap()
-      await page.waitForTimeout(300)
+      await s.settled()
       expect(await dialog.filter({ visible: true }).count()).toBe(0)
       expect(calls(s, '/app/switchControl').length).toBe(3)
     }
@@ -181,7 +183,7 @@ describe('device tab', () => {
     await normalMeter.getByRole('button', { name: '开关', exact: true }).tap()
     await dialog.getByRole('button', { name: '取消' }).tap()
     await expect.poll(() => calls(s, '/app/deviceList').filter((c) => c.query.deviceId === id).length).toBe(2)
-    await page.waitForTimeout(300)
+    await s.settled()
     expect(await cards(page).allTextContents()).toEqual(before)
   })
 
@@ -260,7 +262,7 @@ describe('device tab', () => {
     const retry = tab(page).getByText('加载失败，点击重新加载')
     await retry.waitFor()
     // Only the list's own first page went out: the failed area tree at start does not ask again.
-    await page.waitForTimeout(500)
+    await s.settled()
     expect(calls(s, '/app/deviceList').length).toBe(1)
     s.standin.override('/app/deviceList', null)
     await retry.tap()

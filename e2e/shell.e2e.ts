@@ -42,7 +42,8 @@ describe('app shell', () => {
     for (const key of ['token', 'userInfo', 'tenantId', 'siteId', 'formLabel', 'applyStorage']) expect(await storageOf(session, key)).toBeNull()
     expect(await storageOf(session, 'baetApiCode')).toBe('"test"')
     // Later sign-outs of the burst relaunch again, but the app settles on one sign-in page.
-    await page.waitForTimeout(1500)
+    // A later relaunch would ask for a new captcha within 1.2 s of its 401: a longer quiet means none is left.
+    await session.settled({ quietMs: 1500 })
     expect(await loginPages(session).count()).toBe(1)
   })
 
