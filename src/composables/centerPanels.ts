@@ -37,7 +37,7 @@ interface PanelBase<A extends string, L extends string> {
 
 /** "实际碳排放": one area series, the y-axis rule; the unit field, where given, picks the tooltip. */
 export function emissionPanel<const A extends string, const L extends string>(
-  p: PanelBase<A, L> & { categories: string; values: string; legend?: boolean; unitField?: string; label?: string; unit?: string; tooltip?: string },
+  p: PanelBase<A, L> & { categories: string; values: string; legend?: boolean; itemCount?: number; unitField?: string; label?: string; unit?: string; tooltip?: string },
 ): PanelDecl<A, L> {
   const label = p.label ?? '实际碳排放'
   return definePanel({
@@ -48,7 +48,7 @@ export function emissionPanel<const A extends string, const L extends string>(
     canvasId: p.canvasId,
     form: 'clearFill',
     endpoint: p.endpoint,
-    opts: centerAxisOpts({ kind: 'area', unit: p.unit ?? 't CO₂e', legend: p.legend ?? true }),
+    opts: centerAxisOpts({ kind: 'area', unit: p.unit ?? 't CO₂e', legend: p.legend ?? true, itemCount: p.itemCount }),
     categories: p.categories,
     series: [{ name: label, field: p.values }],
     yAxisRule: true,

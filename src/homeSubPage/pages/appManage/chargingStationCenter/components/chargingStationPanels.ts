@@ -1,22 +1,19 @@
 // The charging station center's six chart panels. Every one of them scrolls from six categories.
 import { definePanel } from '@/composables/useChartPanel'
+import { emissionPanel } from '@/composables/centerPanels'
 import { centerAxisOpts, declaredSeries, STORAGE_TIME_OF_USE_PALETTE, timeOfUseStackOpts } from '@/composables/centerPanelOpts'
 import { timeOfUseSeries } from '@/composables/chartRules'
 import { carbonEmissionStatistics, chargingAmountStatistics, chargingCapacityStatistics, chargingCyclesStatistics, powerConsumptionCostStatistics, powerConsumptionStatistics } from '@/api/chargingApi'
 
-export const sjtpfChartConfim = definePanel({
+export const sjtpfChartConfim = emissionPanel({
   abbr: 'sjtpf',
   loader: '_carbonEmissionStatistics',
-  label: '实际碳排放',
-  type: 'area',
   canvasId: 'SJTPFCHART_CHARGINGSTATIONCENTER',
-  form: 'clearFill',
   endpoint: carbonEmissionStatistics,
-  opts: centerAxisOpts({ kind: 'area', unit: 't CO₂e', itemCount: 5 }),
   categories: 'times',
-  series: [{ name: '实际碳排放', field: 'datas' }],
-  yAxisRule: true,
-  tooltip: 'xTooltipTCO',
+  values: 'datas',
+  legend: false,
+  itemCount: 5,
 })
 
 export const cdlChartConfim = definePanel({

@@ -1,5 +1,6 @@
 // The energy storage center's five chart panels.
 import { definePanel } from '@/composables/useChartPanel'
+import { emissionPanel } from '@/composables/centerPanels'
 import { centerAxisOpts, declaredSeries, STORAGE_TIME_OF_USE_PALETTE, timeOfUseStackOpts } from '@/composables/centerPanelOpts'
 import { timeOfUseSeries, withYMin } from '@/composables/chartRules'
 import { carbonEmissionStatistics, chargeCostStatistics, chargeStatistics, dischargeStatistics, earningsStatistics } from '@/api/energyStorageApi'
@@ -17,19 +18,15 @@ export function earningsMinimum(values: unknown): number {
   return m < 0 ? Math.floor(m - 10) : 0
 }
 
-export const sjtpfChartConfim = definePanel({
+export const sjtpfChartConfim = emissionPanel({
   abbr: 'sjtpf',
   loader: '_carbonEmissionStatistics',
-  label: '实际碳排放',
-  type: 'area',
   canvasId: 'SJTPFCHART_ENERGYSTORAGECENTER',
-  form: 'clearFill',
   endpoint: carbonEmissionStatistics,
-  opts: centerAxisOpts({ kind: 'area', unit: 't CO₂e', itemCount: 6 }),
   categories: 'times',
-  series: [{ name: '实际碳排放', field: 'datas' }],
-  yAxisRule: true,
-  tooltip: 'xTooltipTCO',
+  values: 'datas',
+  legend: false,
+  itemCount: 6,
 })
 
 export const cdlChartConfim = definePanel({
