@@ -21,6 +21,17 @@ describe('the rule by which a command counts as done', () => {
   test('the circuit endpoint promises only a message, but a refusal in its result still counts', () => {
     expect(judgeCircuitReply({ code: 200, message: 'L1合闸成功', result: null })).toEqual({ kind: 'done', result: null, message: 'L1合闸成功' })
     expect(judgeCircuitReply({ code: 200, message: '', result: [{ success: false }] }).kind).toBe('unconfirmed')
+    expect(judgeCircuitReply({ code: 200, message: '', result: [{ success: 'false' }, { success: true }] }).kind).toBe('unconfirmed')
+  })
+
+  // Whatever else a backend puts in the circuit endpoint's result, an answered call is done.
+  test.each<[string, unknown]>([
+    ['entries without success', [{ deviceId: 'd1', identifier: 'power_switch1' }]],
+    ['entries that are not records', ['ok']],
+    ['a record', { deviceId: 'd1' }],
+    ['a text', '已下发'],
+  ])('circuit result with %s: done', (_label, result) => {
+    expect(judgeCircuitReply({ code: 200, message: 'L1合闸成功', result })).toMatchObject({ kind: 'done', message: 'L1合闸成功' })
   })
 
   test.each<[unknown, boolean]>([

@@ -63,12 +63,16 @@ export function judgeCommandReply(reply: unknown): CommandOutcome {
 }
 
 /**
- * The circuit endpoint promises only a message; a first entry, when the backend sends one,
- * still decides, so a refused circuit is never reported as switched.
+ * The circuit endpoint promises only a message: an answered call is done. Only a first entry
+ * that says outright it failed (`success` false, or the text "false") counts as a refusal, so a refused circuit is
+ * never reported as switched, while a backend whose result carries anything else still works.
  */
 export function judgeCircuitReply(reply: unknown): CommandOutcome {
-  const outcome = judgeCommandReply(reply)
-  return outcome.kind === 'empty' ? { kind: 'done', result: null, message: outcome.message } : outcome
+  const message = messageOf(reply)
+  const result = reply && typeof reply === 'object' ? (reply as { result?: unknown }).result : undefined
+  const first = firstEntry(result)
+  if (first && (first.success === false || first.success === 'false')) return { kind: 'unconfirmed', message }
+  return { kind: 'done', result: first ? (first as CommandResult) : null, message }
 }
 
 export function failedOutcome(e: unknown): CommandOutcome {
