@@ -89,6 +89,26 @@ describe('split-air control page', () => {
     kit.override('/splitAirDeviceList/getDeviceControlInfo', null)
   })
 
+  test.each<[string, () => { code: number; message: string; result: null }]>([
+    ['answers no record', () => ({ code: 200, message: '', result: null })],
+    ['fails', () => ({ code: 500, message: '设备信息读取失败', result: null })],
+  ])('when the information read %s, the socket still sends, in the "1"/"0" form', async (_l, answer) => {
+    const d = kit.device(split((x) => x.deviceHostStatus === '1' && x.productKey !== RAW_BOOL_SOCKET_KEY))
+    kit.override('/splitAirDeviceList/getDeviceControlInfo', answer)
+    await mountPage(ControlDetails, { deviceId: d.deviceId, areaName: d.areaName })
+    await until(() => expect(kit.calls('/splitAirDeviceList/getDeviceControlInfo')).toHaveLength(1))
+    await unlock(0)
+    await until(() => expect(switchOf('电源开关').classList).not.toContain('van-switch--disabled'))
+    switchOf('电源开关').click()
+    await until(() => expect(kit.calls('/app/sendDeviceCommand')).toHaveLength(1))
+    expect(kit.calls('/app/sendDeviceCommand')[0].body.deviceCommands[0]).toMatchObject({
+      deviceId: d.deviceId,
+      identifier: 'power_switch',
+      dataType: 'bool',
+      command: expect.stringMatching(/^[01]$/),
+    })
+  })
+
   test.each<[string, boolean, unknown]>([
     ['a raw-boolean socket', true, 'bool'],
     ['a "1"/"0" socket', false, 'text'],
