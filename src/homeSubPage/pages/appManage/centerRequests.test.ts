@@ -204,7 +204,7 @@ const CASES: Case[] = [
 ]
 
 describe.each(CASES)('$name', (c) => {
-  test('asks its own paths with the whole filter, under the tenant of the site it shows', async () => {
+  test('asks its own paths with the whole filter, under the tenant of the site or tenant it shows', async () => {
     open(c.decl)
     await settle()
     expect(new Set(sent.map((s) => s.path))).toEqual(new Set([...FRAME, ...c.paths]))
@@ -227,5 +227,16 @@ describe.each(CASES)('$name', (c) => {
       const picture = sent.find((s) => s.path === PICTURE || s.path === '/app/listBanner')!
       expect(picture.query).toEqual(c.pictureQuery)
     }
+
+    // The tenant itself: no site goes out (nor an area tree, which needs one), the tenant does.
+    sent.length = 0
+    eventBus.emit('selectSuccess', { list: [{ id: 't2', name: '租户二', level: 1, path: [] }] })
+    await settle()
+    expect(new Set(sent.map((s) => s.path))).toEqual(new Set(c.paths.filter((p) => p !== AREA_TREE)))
+    for (const s of sent) {
+      expect(s.query, s.path).not.toHaveProperty('siteId')
+      expect(s.tenant, s.path).toBe(c.storedTenant?.includes(s.path) ? 't1' : 't2')
+    }
+    for (const p of dataPaths.filter((p) => p !== AREA_TREE)) expect(sent.find((s) => s.path === p)!.query, p).toMatchObject({ formLabel: '租户二' })
   })
 })
