@@ -11,6 +11,8 @@ export const RE_READ_DELAY_MS = 500
 export interface ControlCommandOptions {
   /** Reads the device again; called RE_READ_DELAY_MS after every answered command. */
   reRead: () => void
+  /** The page's device, named in the report when the backend's result leaves it out. */
+  deviceId: () => unknown
 }
 
 export function useControlCommand(opts: ControlCommandOptions) {
@@ -30,9 +32,11 @@ export function useControlCommand(opts: ControlCommandOptions) {
     timers.clear()
   })
 
-  /** Tells the device tab to fetch the device again. */
+  /** Tells the device tab to fetch the device again; without an id in the result it could not. */
   function report(result: CommandResult | null) {
-    channel.emit('upDeviceList', result)
+    const id = result?.deviceId
+    const named = id !== undefined && id !== null && id !== ''
+    channel.emit('upDeviceList', named ? result : { ...result, deviceId: opts.deviceId() })
   }
 
   /** Shows what became of a command; the control goes back unless the device took it. */

@@ -68,6 +68,14 @@ describe('attribute control page', () => {
     expect(row('运行模式')[0].querySelector('.van-radio__icon--checked')!.parentElement!.textContent).toContain('送风')
   })
 
+  test("a done command whose result does not name the device still reports the page's device", async () => {
+    const { d, sent } = await open('0025', powered(true))
+    kit.override('/app/sendDeviceCommand', () => ({ code: 200, message: '操作成功！', result: [{ success: true }] }))
+    await unlock()
+    row('运行模式')[0].querySelectorAll<HTMLElement>('.van-radio')[2].click()
+    await until(() => expect(sent.upDeviceList).toEqual([{ success: true, deviceId: d.deviceId }]))
+  })
+
   test('slider and number values are kept within the attribute range; the slider sends on release', async () => {
     const { wrapper } = await open('0025', powered(true))
     await unlock()
