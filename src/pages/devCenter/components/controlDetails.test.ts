@@ -89,12 +89,20 @@ describe('split-air control page', () => {
     kit.override('/splitAirDeviceList/getDeviceControlInfo', null)
   })
 
-  test.each<[string, () => { code: number; message: string; result: null }]>([
-    ['answers no record', () => ({ code: 200, message: '', result: null })],
-    ['fails', () => ({ code: 500, message: '设备信息读取失败', result: null })],
-  ])('when the information read %s, the socket still sends, in the "1"/"0" form', async (_l, answer) => {
+  test('when the information read fails, the socket stays held: its command form is unknown', async () => {
+    const d = kit.device(split((x) => x.deviceHostStatus === '1'))
+    kit.override('/splitAirDeviceList/getDeviceControlInfo', () => ({ code: 500, message: '设备信息读取失败', result: null }))
+    await mountPage(ControlDetails, { deviceId: d.deviceId, areaName: d.areaName })
+    await until(() => expect(kit.calls('/splitAirDeviceList/getDeviceControlInfo')).toHaveLength(1))
+    await unlock(0)
+    await settle(600)
+    expect(switchOf('电源开关').classList).toContain('van-switch--disabled')
+    kit.override('/splitAirDeviceList/getDeviceControlInfo', null)
+  })
+
+  test('when the information read answers no record, the socket still sends, in the "1"/"0" form', async () => {
     const d = kit.device(split((x) => x.deviceHostStatus === '1' && x.productKey !== RAW_BOOL_SOCKET_KEY))
-    kit.override('/splitAirDeviceList/getDeviceControlInfo', answer)
+    kit.override('/splitAirDeviceList/getDeviceControlInfo', () => ({ code: 200, message: '', result: null }))
     await mountPage(ControlDetails, { deviceId: d.deviceId, areaName: d.areaName })
     await until(() => expect(kit.calls('/splitAirDeviceList/getDeviceControlInfo')).toHaveLength(1))
     await unlock(0)
