@@ -299,6 +299,25 @@ describe('scope and area', () => {
     expect(frame.areaTree?.value?.map((n) => n.key)).toEqual(['new'])
   })
 
+  test("the old site's tree is gone with the scope: the pill refuses until the new site's tree comes, also when it fails", async () => {
+    setStorageSync(KEY.siteId, 's1')
+    handlers.set('areaTree', () => Promise.resolve(ok([{ key: 's1-a1', title: '一号楼' }])))
+    const { frame } = mountFrame()
+    await flush()
+    handlers.set('areaTree', () => Promise.reject({ code: 500, message: '站点不属于当前租户' }))
+    eventBus.emit('selectSuccess', { list: [{ id: 's9', name: '他站', level: 2, parentId: 't2', path: [] }] })
+    await flush()
+    const openedBefore = opened.length
+    frame.toAreaSite()
+    expect(toasts.at(-1)).toBe('请选择站点！')
+    expect(opened.length).toBe(openedBefore)
+    handlers.set('areaTree', () => Promise.resolve(ok([{ key: 's9-a1', title: '他楼' }])))
+    frame.homeDownCallback()
+    await flush()
+    frame.toAreaSite()
+    expect((getStorageSync<any[]>(KEY.areaTree) as any[]).map((n) => n.id)).toEqual(['s9-a1'])
+  })
+
   test('search gets the page scope; the device icon stores its tab', async () => {
     const { frame } = mountFrame()
     await flush()

@@ -61,6 +61,12 @@ export function useAreaChooser(options: AreaChooserOptions) {
     area.areaName = options.noAreaText
   }
 
+  /** Forgets the tree as well: it belongs to a site the opener has left, and must not be offered for the next. */
+  function forgetTree(): void {
+    resetArea()
+    areaTree.value = null
+  }
+
   /** Loads the area tree for this query (the opener's filter plus its moduleType). */
   async function loadAreaTree(query: Params, headers?: HeaderRecord): Promise<AreaTreeOutcome> {
     const isCurrent = gate.begin()
@@ -86,5 +92,5 @@ export function useAreaChooser(options: AreaChooserOptions) {
     options.onSelect(first)
   })
 
-  return { areaTree, selectAreaListItem, toAreaSite, resetArea, loadAreaTree, findAreaTree }
+  return { areaTree, selectAreaListItem, toAreaSite, resetArea, forgetTree, loadAreaTree, findAreaTree }
 }

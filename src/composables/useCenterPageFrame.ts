@@ -324,6 +324,9 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
     overview.reset()
     picture.reset()
     for (const p of panels) p.reset()
+    // The area tree too: an area of the old site sent with the new one names no area of it, and
+    // when the new tree is refused the pill would go on offering the old one.
+    areaChooser?.forgetTree()
     hooks.onScopeChosen?.()
     homeDownCallback()
   }
