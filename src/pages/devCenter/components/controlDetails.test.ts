@@ -97,6 +97,7 @@ describe('split-air control page', () => {
     await unlock(0)
     await settle(600)
     expect(switchOf('电源开关').classList).toContain('van-switch--disabled')
+    expect(feedback.notify).toHaveBeenCalledWith('设备信息读取失败，电源开关暂不可用', 'danger', 4000)
     kit.override('/splitAirDeviceList/getDeviceControlInfo', null)
   })
 
