@@ -283,6 +283,21 @@ describe('device tab', () => {
     await expect.poll(() => route(page)).toBe('/pages/devCenter/index')
     expect(await tab(page).getByRole('button', { name: '选择区域' }).textContent()).toContain('全部')
   })
+  test('a kind whose area tree fails offers none of the kind left behind', async () => {
+    const s = await openDeviceTab({ storage: { ...SITE, tabIndex: 5 } })
+    const { page } = s
+    await cards(page).first().waitFor()
+    await expect.poll(() => calls(s, '/app/listAreaTreeBySite').length).toBeGreaterThan(0)
+    s.standin.override('/app/listAreaTreeBySite', () => fail('区域服务不可用'))
+    await tab(page).getByRole('tab', { name: 'VRV空调' }).tap()
+    await expect.poll(() => lastCall(s, '/app/deviceList')?.query.moduleType).toBe('8')
+    await s.settled()
+    await tab(page).getByRole('button', { name: '选择区域' }).tap()
+    const chooser = page.locator('section[data-route="/pages/devCenter/modules/chooseSites/index"]')
+    await chooser.getByText('暂无可选项').waitFor()
+    expect(await chooser.getByText('一号楼').count()).toBe(0)
+  })
+
   test('a pull-down reloads page 1, the strip and the alarm but not the totals', async () => {
     const s = await openDeviceTab({ storage: SITE })
     const { page } = s
