@@ -1,23 +1,11 @@
 // The six area-aware centers' endpoints: the reply fields each page reads, for every period, a
 // custom range, a tenant, a site and an area; categories above and below what a chart shows at
 // once; emission values in each band of the axis rule; the emission unit sometimes "kg".
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, test } from 'vitest'
+import { standinClient } from './testClient'
 
-let s: Standin
-const token = 'centers-test-token'
-beforeAll(async () => {
-  s = await startStandin()
-  s.production.state.tokens.set(token, 'u-1001')
-})
-afterAll(() => s.close())
-
-async function get(path: string, query: Record<string, string> = {}, tenant = 't-100') {
-  const url = new URL(`${s.production.url}/kapro_compus${path}`)
-  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v)
-  const r = await fetch(url, { headers: { 'X-Access-Token': token, 'tenant-id': tenant } })
-  return (await r.json()) as { code: number; message: string; result: any }
-}
+const client = standinClient('centers-test-token')
+const get = client.get
 
 const TOU_PHASE = ['xlist', 'jianPhase', 'fengPhase', 'pingPhase', 'guPhase']
 const TOU_LIST = ['xlist', 'jianList', 'fengList', 'pingList', 'guList']

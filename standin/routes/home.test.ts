@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest'
-import { startStandin, type Standin } from '../server'
+import { describe, expect, test } from 'vitest'
+import { standinClient } from './testClient'
 
-let s: Standin
-const token = 'home-test-token'
-beforeAll(async () => {
-  s = await startStandin()
-  s.production.state.tokens.set(token, 'u-1001')
-})
-afterAll(() => s.close())
-
-async function get(path: string, query: Record<string, string> = {}, tenant = 't-100') {
-  const url = new URL(`${s.production.url}/kapro_compus${path}`)
-  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v)
-  const r = await fetch(url, { headers: { 'X-Access-Token': token, 'tenant-id': tenant } })
-  return (await r.json()) as { code: number; message: string; result: any }
-}
+const client = standinClient('home-test-token')
+const get = client.get
 
 const periods: [string, Record<string, string>, number][] = [
   ['day', { dimensionType: '1', startDate: '2026-12-30', endDate: '2026-12-30' }, 24],
