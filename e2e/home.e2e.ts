@@ -66,6 +66,32 @@ describe('home dashboard', () => {
     const sent = lastCall(s, '/app/homepage/getEnergyGeneralView')!
     expect(sent.query).toMatchObject({ dimensionType: '1', startDate: dash(TODAY), endDate: dash(TODAY), formLabel: '青苔园区集团' })
     expect(sent.headers['tenant-id']).toBe('t-100')
+    // The first loads go out once the site tree is in, and each only once: the tab takes the
+    // replies of the calls the start sent ahead for it instead of asking again.
+    await s.settled()
+    const first = [
+      '/chargingStation/getTenantInfo',
+      '/app/homepage/getGraphConfig',
+      '/app/homepage/getEnergyGeneralView',
+      '/app/homepage/getCarbonEmissionReduction',
+      '/app/homepage/getEnergyConsumptionCost',
+      '/app/homepage/powerConsumptionStatistics',
+      '/app/homepage/getCarbonEmissionStatistic',
+      '/app/homepage/waterStatistics',
+      '/app/homepage/carbonConsumptionRank',
+      '/app/homepage/standardCoalConsumptionRank',
+      '/app/homepage/standardCoalConsumptionOutputValue',
+      '/app/homepage/carbonConsumptionOutputValue',
+    ]
+    const paths = s.standin.log.map((c) => c.path)
+    expect(paths.filter((p) => p === '/app/getMerchantSiteTree')).toHaveLength(1)
+    for (const p of first) {
+      expect(
+        paths.filter((x) => x === p),
+        p,
+      ).toHaveLength(1)
+      expect(paths.indexOf(p), p).toBeGreaterThan(paths.indexOf('/app/getMerchantSiteTree'))
+    }
     await expect.poll(() => figure(page, '日能耗费用')).toMatch(/^[\d,.]+万?$/)
     for (const caption of ['日总能耗', '日碳排放', '日碳减排', '市电(kWh)', '耗水(t)']) expect(await figure(page, caption)).toMatch(/^[\d,.]+万?$/)
     expect(await home(page).innerText()).not.toMatch(/undefined|null|NaN/)

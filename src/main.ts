@@ -41,7 +41,9 @@ async function start() {
     return
   }
   registerApp({ globalData })
-  sendEarlySiteTree()
+  const siteTree = sendEarlySiteTree()
+  // With a session the entry page goes on to the home tab, whose first loads follow this reply alone.
+  if (siteTree) import('@/pages/home/homeAhead').then((m) => m.sendHomeAhead(siteTree)).catch((e) => logger.warn('home loads could not be sent ahead', e))
   // The control kit's sizes follow the screen-relative unit through --rpx (styles/base.css).
   createApp(App).mount('#app')
   await startHost()

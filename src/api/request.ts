@@ -5,6 +5,7 @@ import { getStorageText } from '@/host/storage'
 import { httpRequest, type HttpMethod, type HttpReply, type HttpFailure } from '@/host/http'
 import { KEY } from '@/utils/storageKeys'
 import { logoutSet } from '@/utils/session'
+import { callKey, keepIfAhead, takeAhead } from './ahead'
 
 export interface ReplyEnvelope<T = any> {
   code: number | string
@@ -55,7 +56,13 @@ export function buildHeaders(extra?: HeaderRecord | null): Record<string, string
 
 export function request<T = any>(method: HttpMethod | Lowercase<HttpMethod>, path: string, params: Params | null = {}, headers: HeaderRecord | null = {}): Promise<ReplyEnvelope<T>> {
   const url = apiBaseUrl() + path
-  return httpRequest({ method, url, data: params ?? {}, header: buildHeaders(headers) }).then((reply) => {
+  const data = params ?? {}
+  const header = buildHeaders(headers)
+  // Only reads are ever answered from a call sent ahead.
+  const key = method.toUpperCase() === 'GET' ? callKey(method, url, data, header) : null
+  const ahead = key === null ? null : takeAhead<ReplyEnvelope<T>>(key)
+  if (ahead) return ahead
+  const reply = httpRequest({ method, url, data, header }).then((reply) => {
     const code = bodyCode(reply.data)
     if (reply.statusCode === 200 && (codeIs(code, 200) || codeIs(code, 0))) return reply.data as ReplyEnvelope<T>
     if (codeIs(code, 401)) {
@@ -64,6 +71,7 @@ export function request<T = any>(method: HttpMethod | Lowercase<HttpMethod>, pat
     }
     throw reply
   })
+  return key === null ? reply : keepIfAhead(key, reply)
 }
 
 /** The text a page shows for a failed call: the body's message, else the host's failure text. */

@@ -41,19 +41,23 @@ vi.mock('./loadChartLibrary', () => ({
   afterFirstPaint: () => Promise.resolve(),
 }))
 
-beforeEach(() => {
-  fake.charts.length = 0
-  // happy-dom lays nothing out: the observer reports a drawable size at once.
+/** happy-dom lays nothing out: the observer reports the given size at once. */
+function observedSize(width: number, height: number): void {
   vi.stubGlobal(
     'ResizeObserver',
     class {
       constructor(private fn: (entries: { contentRect: { width: number; height: number } }[]) => void) {}
       observe() {
-        this.fn([{ contentRect: { width: 340, height: 240 } }])
+        this.fn([{ contentRect: { width, height } }])
       }
       disconnect() {}
     },
   )
+}
+
+beforeEach(() => {
+  fake.charts.length = 0
+  observedSize(340, 240)
 })
 afterEach(() => vi.clearAllMocks())
 
@@ -85,16 +89,31 @@ describe('ChartControl', () => {
     expect(chart.disposed).toBe(true)
   })
 
-  test('new data redraws the same chart, and the text alternative follows it', async () => {
+  test('new data redraws the same chart, and the text alternative follows each finished draw', async () => {
     const w = mount(ChartControl, { props })
     await flushPromises()
     expect(w.find('caption').text()).toBe('耗电统计')
+    fake.charts[0].fire('finished')
+    await flushPromises()
     expect(w.findAll('tbody tr').map((r) => r.text())).toEqual(['00:001.5', '01:00--'])
     await w.setProps({ chartData: { categories: ['a', 'b', 'c'], series: [{ name: '市电', data: [1, 2, 3] }] } })
     await flushPromises()
     expect(fake.createChart).toHaveBeenCalledTimes(1)
     expect(fake.charts[0].options.at(-1).xAxis.data).toEqual(['a', 'b', 'c'])
+    fake.charts[0].fire('finished')
+    await flushPromises()
     expect(w.findAll('tbody tr')).toHaveLength(3)
     expect(w.text()).not.toMatch(/undefined|null|NaN/)
+  })
+
+  test('a chart that cannot draw (no size) still states its figures once the page is idle', async () => {
+    observedSize(0, 0)
+    const w = mount(ChartControl, { props })
+    await flushPromises()
+    expect(fake.createChart).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(w.findAll('tbody tr').map((r) => r.text())).toEqual(['00:001.5', '01:00--']))
+    await w.setProps({ chartData: { categories: ['a'], series: [{ name: '市电', data: [7] }] } })
+    await vi.waitFor(() => expect(w.findAll('tbody tr').map((r) => r.text())).toEqual(['a7']))
+    w.unmount()
   })
 })
