@@ -15,10 +15,19 @@ describe('start-up', () => {
     await session.page.getByRole('button', { name: '登录', exact: true }).waitFor()
   })
 
-  test('a cold start with a token lands on the home tab', async () => {
+  test('a cold start with a token lands on the home tab, fetching each of its files once', async () => {
     session = await sessions.openSignedIn()
+    const files: string[] = []
+    session.page.on('request', (r) => {
+      if (/\/assets\/.+\.(js|css)$/.test(r.url())) files.push(new URL(r.url()).pathname)
+    })
     await session.page.goto(session.appUrl)
     await expect.poll(() => route(session!)).toBe('/pages/home/index')
     await session.page.getByRole('tab', { name: '首页' }).waitFor()
+    await expect.poll(() => session!.page.locator('[data-drawn="1"]').count(), { timeout: 15000 }).toBe(8)
+    await session.page.waitForLoadState('networkidle')
+    // What the start preloads is what the app then uses: nothing is asked for a second time.
+    expect(files.some((f) => f.endsWith('.css'))).toBe(true)
+    expect(files).toEqual([...new Set(files)])
   })
 })
