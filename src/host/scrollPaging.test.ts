@@ -27,6 +27,18 @@ describe('scroll list paging', () => {
     expect(c.state.refreshing).toBe(false)
   })
 
+  test("the list's own first refresh shows no pull-down indicator; one the user starts does, also during it", () => {
+    const a = setup({ up: { use: false } }, true)
+    autoStart(a.control, { up: { use: false } }, true)
+    expect([a.state.refreshing, a.state.quiet]).toEqual([true, true])
+    a.control.triggerDownScroll()
+    expect([a.downs(), a.state.refreshing, a.state.quiet]).toEqual([2, true, false])
+    a.control.endSuccess()
+    expect([a.state.refreshing, a.state.quiet]).toEqual([false, false])
+    a.control.triggerDownScroll()
+    expect(a.state.quiet).toBe(false)
+  })
+
   test.each([
     // [page sizes the backend sends, total, finished after each page]
     ['a full last page asks on while the total says more', [10, 10, 3], 23, [false, false, true]],

@@ -27,8 +27,10 @@ export interface PageRequest {
 }
 
 export interface ScrollState {
-  /** The pull-down indicator shows. */
+  /** A refresh is under way (the pull-down indicator shows unless it is quiet). */
   refreshing: boolean
+  /** The refresh under way is the list's own first one: it shows no pull-down indicator, so the content does not jump down and back. */
+  quiet: boolean
   /** A page request is in flight. */
   loading: boolean
   /** No further page exists. */
@@ -55,7 +57,7 @@ export interface ScrollControl {
   /** Restarts paging at page 1 (the list keeps its rows until the page replaces them). */
   resetUpScroll(): void
   /** Runs a refresh as a pull-down would. */
-  triggerDownScroll(): void
+  triggerDownScroll(opts?: { quiet?: boolean }): void
   /** Ends the load of `page` (default: the latest) with its record count and the list's total. */
   endBySize(count: number, total: number, page?: PageRequest): void
   /** Ends the load with its record count and the number of pages. */
@@ -73,7 +75,7 @@ export interface ScrollControl {
 }
 
 export function initialScrollState(): ScrollState {
-  return { refreshing: false, loading: false, finished: false, error: false, empty: false, num: 0, loadedCount: 0, downLocked: false, upLocked: false }
+  return { refreshing: false, quiet: false, loading: false, finished: false, error: false, empty: false, num: 0, loadedCount: 0, downLocked: false, upLocked: false }
 }
 
 export function createScrollControl(state: ScrollState, options: { down?: ScrollDownOptions; up?: ScrollUpOptions }, callbacks: ScrollCallbacks): ScrollControl {
@@ -97,6 +99,7 @@ export function createScrollControl(state: ScrollState, options: { down?: Scroll
   function settle(): void {
     state.loading = false
     state.refreshing = false
+    state.quiet = false
     before = null
   }
 
@@ -114,8 +117,10 @@ export function createScrollControl(state: ScrollState, options: { down?: Scroll
       if (!upUse) return
       startPage(1)
     },
-    triggerDownScroll() {
+    triggerDownScroll(opts) {
       if (state.downLocked) return
+      // A refresh the user starts during a quiet one shows its indicator.
+      state.quiet = !!opts?.quiet && (!state.refreshing || state.quiet)
       state.refreshing = true
       if (callbacks.down) {
         // A pull-down supersedes a page request in flight.
@@ -123,7 +128,10 @@ export function createScrollControl(state: ScrollState, options: { down?: Scroll
         state.loading = false
         callbacks.down()
       } else if (upUse) startPage(1)
-      else state.refreshing = false
+      else {
+        state.refreshing = false
+        state.quiet = false
+      }
     },
     endBySize(count, total, page) {
       if (!isLatest(page)) return
@@ -177,6 +185,6 @@ export function createScrollControl(state: ScrollState, options: { down?: Scroll
 /** The first refresh that the list runs by itself when it starts, unless turned off. */
 export function autoStart(control: ScrollControl, options: { down?: ScrollDownOptions; up?: ScrollUpOptions }, hasDown: boolean): void {
   if (options.down?.auto === false) return
-  if (hasDown && options.down?.use !== false) control.triggerDownScroll()
+  if (hasDown && options.down?.use !== false) control.triggerDownScroll({ quiet: true })
   else control.resetUpScroll()
 }
