@@ -75,6 +75,11 @@ describe.each(FULL)('$name', (c) => {
       ['s-101', String(c.moduleType), 't-100'],
       ['s-101', String(c.moduleType), 't-100'],
     ])
+    // Every other start-up load goes out once: the page takes the replies of the loads sent ahead for it.
+    await s.settled()
+    const own = s.standin.log.filter((x) => x.path.startsWith(`/app/${c.segment}/`) || x.path === '/app/getMerchantSitePic').map((x) => x.path)
+    expect(own.length).toBeGreaterThan(c.panels)
+    expect(own).toEqual([...new Set(own)])
     expect(lastCall(s, path('getDateGeneralView'))!.query).toMatchObject({ siteId: 's-101', formLabel: '东湖科技园', dimensionType: '1' })
     // The charts go after the area reset, so they name the whole site.
     expect(lastCall(s, path('carbonEmissionStatistics'))!.query).toMatchObject({ siteId: 's-101', areaId: '', areaName: '选择设备区域' })
@@ -178,7 +183,7 @@ test("the device icon opens the device tab at the center's kind; search takes th
   expect(await page.evaluate(() => localStorage.getItem('tabIndex'))).toBe('3')
 })
 
-test('each center also opens from the application list (device tab, "更多") and draws for the stored site', async () => {
+test('each center also opens from the application list (device tab, "更多") and draws for the stored site, asking each start-up load once', async () => {
   const s = await sessions.openSignedIn({ storage: { siteId: 's-101', formLabel: '东湖科技园' } })
   const { page } = s
   await page.goto(s.appUrl)
@@ -193,10 +198,20 @@ test('each center also opens from the application list (device tab, "更多") an
     ['分体空调', 'airSplittingCenter', 4],
     ['VRV空调', 'airVRVCenter', 4],
     ['照明中心', 'lightingCenter', 4],
+    ['储能中心', 'energyStorageCenter', 5],
+    ['充电桩中心', 'chargingStationCenter', 6],
+    ['碳中心', 'carbonCenter', 4],
+    ['光伏中心', 'photovoltaicCenter', 5],
   ] as const) {
+    await s.settled()
+    s.standin.log.length = 0
     await list.getByRole('region', { name: '全部应用' }).getByRole('button', { name, exact: true }).tap()
     await expect.poll(() => drawn(page, center), { timeout: 15000 }).toBe(panels)
     expect(await centerPage(page, center).getByRole('button', { name: '切换租户或站点' }).textContent()).toContain('东湖科技园')
+    // The loads sent ahead while the page was built are the page's own: none goes out twice (the area tree is asked twice on purpose).
+    await s.settled()
+    const asked = s.standin.log.map((c) => c.path).filter((p) => p !== '/app/listAreaTreeBySite')
+    expect(asked, name).toEqual([...new Set(asked)])
     await page.getByRole('button', { name: '返回' }).tap()
     await list.getByRole('region', { name: '全部应用' }).waitFor()
   }

@@ -1,5 +1,7 @@
 import type { Component } from 'vue'
 import { sendEarlySiteTree } from './earlyCalls'
+import { logger } from '@/host/logger'
+import type { CenterDecl } from '@/composables/useCenterPageFrame'
 
 export interface PageFlags {
   /** Back on this page leaves the app. */
@@ -72,8 +74,36 @@ export const pageTable: PageDef[] = [
   },
 ]
 
-// A center's start-up load waits for the site tree alone, so it goes out while the center's chunk loads.
-for (const page of pageTable) if (/^\/homeSubPage\/pages\/appManage\/\w+Center\/index$/.test(page.route)) page.early = sendEarlySiteTree
+const CENTER_ROUTE = /^\/homeSubPage\/pages\/appManage\/(\w+Center)\/index$/
+
+/** Each center's declaration, by its folder: what its start-up loads are. */
+export const centerDecls: Record<string, () => Promise<CenterDecl>> = {
+  airCenter: () => import('@/homeSubPage/pages/appManage/airCenter/components/airCenter').then((m) => m.airCenter),
+  airSplittingCenter: () => import('@/homeSubPage/pages/appManage/airSplittingCenter/components/splitAirCenter').then((m) => m.splitAirCenter),
+  airVRVCenter: () => import('@/homeSubPage/pages/appManage/airVRVCenter/components/vrvAirCenter').then((m) => m.vrvAirCenter),
+  carbonCenter: () => import('@/homeSubPage/pages/appManage/carbonCenter/components/carbonCenter').then((m) => m.carbonCenter),
+  chargingStationCenter: () => import('@/homeSubPage/pages/appManage/chargingStationCenter/components/chargingStationCenter').then((m) => m.chargingStationCenter),
+  energyCenter: () => import('@/homeSubPage/pages/appManage/energyCenter/components/energyCenter').then((m) => m.energyCenter),
+  energyStorageCenter: () => import('@/homeSubPage/pages/appManage/energyStorageCenter/components/energyStorageCenter').then((m) => m.energyStorageCenter),
+  lightingCenter: () => import('@/homeSubPage/pages/appManage/lightingCenter/components/lightingCenter').then((m) => m.lightingCenter),
+  photovoltaicCenter: () => import('@/homeSubPage/pages/appManage/photovoltaicCenter/components/photovoltaicCenter').then((m) => m.photovoltaicCenter),
+  waterCenter: () => import('@/homeSubPage/pages/appManage/waterCenter/components/waterCenter').then((m) => m.waterCenter),
+}
+
+// A center's start-up load waits for the site tree alone, so it goes out while the center's chunk
+// loads, and what the center asks next goes the moment that reply is in.
+for (const page of pageTable) {
+  const name = CENTER_ROUTE.exec(page.route)?.[1]
+  if (!name) continue
+  page.early = () => {
+    const tree = sendEarlySiteTree()
+    const decl = centerDecls[name]
+    if (!tree || !decl) return
+    Promise.all([import('@/composables/useCenterPageFrame'), decl()])
+      .then(([frame, d]) => frame.sendCenterAhead(d, tree))
+      .catch((e) => logger.warn(`start-up loads of ${page.route} could not be sent ahead`, e))
+  }
+}
 
 export const ENTRY_ROUTE = pageTable[0].route
 

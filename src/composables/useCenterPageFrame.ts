@@ -53,6 +53,9 @@ import { SEARCH_ROUTE, pageDefaultParam, pageDefaultSite, pageSetGlobalFormData,
 import { useAreaChooser } from './useAreaChooser'
 import { asRecord, loadSiteTree, useLatestRecord, usePullDown, useRangeCalendar } from './useDashboardFilter'
 import { takeSiteTree } from '@/app/earlyCalls'
+import { sendAhead, stillKept } from '@/api/ahead'
+import { getTenantInfo } from '@/api/homeApi'
+import { getListAreaTreeBySite } from '@/api/deviceApi'
 
 export { SEARCH_ROUTE }
 export const DEVICE_TAB_ROUTE = '/pages/devCenter/index'
@@ -167,11 +170,66 @@ export function failureToastText(title: string, e: unknown): string | null {
   return title + replyMessage(e)
 }
 
+/** The filter a center starts from, before it takes the stored scope. */
+function startFilter(area: boolean): CenterFilter {
+  return area ? { siteId: '', formLabel: '', startDate: '', endDate: '', areaId: '', areaName: '' } : { siteId: '', formLabel: '', startDate: '', endDate: '' }
+}
+
+const startHeaders = (): HeaderRecord => ({ 'tenant-id': getStorageText(KEY.tenantId) })
+
+function runOrderOf(decl: CenterDecl): PanelDecl[] {
+  const byLoader = new Map(decl.panels.map((p) => [p.loader as string, p]))
+  return (decl.runOrder ?? decl.panels.map((p) => p.loader)).map((name) => {
+    const panel = byLoader.get(name)
+    if (!panel) throw new Error(`${decl.title}: no panel has the loader ${name}`)
+    return panel
+  })
+}
+
+/**
+ * A center's start-up loads, sent ahead while its page is still being built: once the site tree
+ * reply is in, the very calls the frame makes next (see `onMounted` below), with the same queries
+ * and headers and in the same order. The page takes their replies when it makes them. Loads a
+ * page adds through its hooks go out on their own, and nothing goes once the page has taken the
+ * site tree reply itself, since it then makes its own calls.
+ */
+export function sendCenterAhead(decl: CenterDecl, siteTree: Promise<unknown>): void {
+  siteTree.then(
+    () => {
+      if (!stillKept(siteTree)) return
+      const formData = startFilter(decl.areaFilter)
+      const headers = startHeaders()
+      pageDefaultSite(formData)
+      const areaTree = () => void getListAreaTreeBySite({ ...formData, moduleType: decl.moduleType }, decl.areaTreeStoredTenant ? undefined : { ...headers })
+      const picture = () => decl.picture && void decl.picture.endpoint(decl.picture.query ? decl.picture.query(formData) : { ...formData }, { ...headers })
+      const overview = () => decl.overview && void decl.overview.endpoint({ ...formData }, { ...headers })
+      sendAhead(() => {
+        if (decl.areaFilter) {
+          areaTree()
+          picture()
+          overview()
+          // The frame drops the area before its second tree and its charts.
+          formData.areaId = ''
+          formData.areaName = NO_AREA
+          if (formData.siteId) areaTree()
+          void getTenantInfo()
+        } else {
+          void getTenantInfo()
+          picture()
+          overview()
+        }
+        for (const p of runOrderOf(decl)) void p.endpoint({ ...formData }, { ...headers })
+      })
+    },
+    () => undefined,
+  )
+}
+
 export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
   const area = decl.areaFilter
   // Page data
-  const formData = ref<CenterFilter>(area ? { siteId: '', formLabel: '', startDate: '', endDate: '', areaId: '', areaName: '' } : { siteId: '', formLabel: '', startDate: '', endDate: '' })
-  const headers = ref<HeaderRecord>({ 'tenant-id': getStorageText(KEY.tenantId) })
+  const formData = ref<CenterFilter>(startFilter(area))
+  const headers = ref<HeaderRecord>(startHeaders())
   const BASE_IMG_URL = imageBase()
   const calendar = useRangeCalendar({ dayFormat: DAY, daysAhead: decl.daysAhead })
   // The scroll list holds the pull-down; the frame ends it and restarts its (unused) paging.
@@ -254,12 +312,8 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
       busy: unit[`${p.abbr}_busy`] as ShallowRef<boolean>,
     }
   })
-  const loaders = new Map(panels.map((p) => [p.decl.loader, p.load]))
-  const runOrder = (decl.runOrder ?? decl.panels.map((p) => p.loader)).map((name) => {
-    const load = loaders.get(name)
-    if (!load) throw new Error(`${decl.title}: no panel has the loader ${name}`)
-    return load
-  })
+  const loaders = new Map(panels.map((p) => [p.decl, p.load]))
+  const runOrder = runOrderOf(decl).map((p) => loaders.get(p)!)
 
   const hasDates = computed(() => !!formData.value.startDate || !!formData.value.endDate)
 
