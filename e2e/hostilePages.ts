@@ -12,6 +12,8 @@
 //             hostile from the very start (sign-in, the tab pages); their `open` calls w.start().
 //   open(w)   the last tap, made AFTER the backend has turned hostile (e.g. w.tapRow('设置')).
 //   drawn     a text that shows the page has drawn whatever the backend said (a title, a label)
+//   framed    true for a page that only frames an outside document: `drawn` is then the frame's
+//             title, and the page may hold no text of its own
 //   exercise  optional: taps on the page worth making under a bad backend; check each with
 //             `await w.sound(text)` (waits for the text, lets the replies settle, checks the screen)
 //   leave(w)  optional: how a user leaves it; default w.back() (the nav bar's back button). A tab
@@ -51,6 +53,8 @@ export interface Walk {
   settled(): Promise<void>
   /** Waits for `text` on screen, lets the replies settle, checks nothing leaked or failed. */
   sound(text: string): Promise<void>
+  /** The same for a page that frames an outside document: waits for the frame of this title. */
+  soundFramed(title: string): Promise<void>
   /** Lets calls to paths matching `paths` answer for real; every other call stays hostile. */
   spare(paths: RegExp): void
 }
@@ -62,6 +66,7 @@ export interface HostilePage {
   reach(w: Walk): Promise<void>
   open(w: Walk): Promise<void>
   drawn: string
+  framed?: boolean
   exercise?(w: Walk): Promise<void>
   leave?(w: Walk): Promise<void>
 }
@@ -267,6 +272,24 @@ export const HOSTILE_PAGES: HostilePage[] = [
     },
     drawn: '用户账号',
     leave: (w) => w.tapTab('首页'),
+  },
+  {
+    name: 'agreement document view (settings)',
+    reach: toSettings,
+    open: (w) => w.tapRow('隐私协议'),
+    drawn: '协议',
+    framed: true,
+  },
+  {
+    name: 'visitor registration view (sign-in page)',
+    signedIn: false,
+    reach: async (w) => {
+      await w.start()
+      await w.sound('游客注册')
+    },
+    open: (w) => w.tapButton('游客注册'),
+    drawn: '游客注册',
+    framed: true,
   },
   {
     name: 'settings: the update check',

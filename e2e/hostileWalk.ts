@@ -122,6 +122,13 @@ function walker(s: Session, kind: Kind, expect: ExpectStatic): Walk & { turnHost
       expect(text).not.toMatch(/undefined|null|NaN|\[object Object\]/)
       expect(s.problems).toEqual([])
     },
+    async soundFramed(title) {
+      await visible(page.locator(`iframe[title="${title}"]`)).waitFor()
+      await s.settled()
+      const text = await page.evaluate(() => document.body.innerText)
+      expect(text).not.toMatch(/undefined|null|NaN|\[object Object\]/)
+      expect(s.problems).toEqual([])
+    },
     spare(paths) {
       spared = paths
       hostile()
@@ -181,7 +188,7 @@ async function walkPage(entry: HostilePage, kind: Kind, expect: ExpectStatic) {
     await entry.reach(w)
     w.turnHostile()
     await entry.open(w)
-    await w.sound(entry.drawn)
+    await (entry.framed ? w.soundFramed(entry.drawn) : w.sound(entry.drawn))
     expect(await accessibilityFaults(s), 'accessibility of the page as drawn').toEqual([])
     await entry.exercise?.(w)
     await (entry.leave ?? ((x: Walk) => x.back()))(w)
