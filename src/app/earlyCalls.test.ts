@@ -2,11 +2,14 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { setTransport, type HttpRequest } from '@/host/http'
 import { setStorageSync, useMemoryStorage } from '@/host/storage'
-import { EARLY_MAX_AGE_MS, sendEarlySiteTree, takeSiteTree } from './earlyCalls'
+import { getMerchantSiteTree } from '@/api/homeApi'
+import { AHEAD_MAX_AGE_MS, dropAhead } from '@/api/ahead'
+import { sendEarlySiteTree } from './earlyCalls'
 
 let sent: HttpRequest[] = []
 beforeEach(() => {
   useMemoryStorage()
+  dropAhead()
   sent = []
   setTransport(async (req) => {
     sent.push(req)
@@ -23,16 +26,16 @@ test('with a session the first load takes the reply sent at start; later loads a
   sendEarlySiteTree()
   expect(sent).toHaveLength(1)
   expect(sent[0].url).toMatch(/\/app\/getMerchantSiteTree$/)
-  expect((await takeSiteTree()).result).toEqual([{ tenantId: 1 }])
+  expect((await getMerchantSiteTree()).result).toEqual([{ tenantId: 1 }])
   expect(sent).toHaveLength(1)
-  expect((await takeSiteTree()).result).toEqual([{ tenantId: 2 }])
+  expect((await getMerchantSiteTree()).result).toEqual([{ tenantId: 2 }])
   expect(sent).toHaveLength(2)
 })
 
 test('without a session nothing goes out at start', async () => {
   sendEarlySiteTree()
   expect(sent).toHaveLength(0)
-  await takeSiteTree()
+  await getMerchantSiteTree()
   expect(sent).toHaveLength(1)
 })
 
@@ -41,14 +44,14 @@ test("a failed early call is the first load's failure, and is not reported befor
   setTransport(async () => Promise.reject({ errMsg: 'request:fail' }))
   sendEarlySiteTree()
   await new Promise((r) => setTimeout(r, 0))
-  await expect(takeSiteTree()).rejects.toMatchObject({ errMsg: 'request:fail' })
+  await expect(getMerchantSiteTree()).rejects.toMatchObject({ errMsg: 'request:fail' })
 })
 
 test('an early reply that nobody took in time is dropped: the late start asks anew', async () => {
   vi.useFakeTimers({ toFake: ['Date'] })
   setStorageSync('token', 'abc')
   sendEarlySiteTree()
-  vi.setSystemTime(Date.now() + EARLY_MAX_AGE_MS + 1)
-  expect((await takeSiteTree()).result).toEqual([{ tenantId: 2 }])
+  vi.setSystemTime(Date.now() + AHEAD_MAX_AGE_MS + 1)
+  expect((await getMerchantSiteTree()).result).toEqual([{ tenantId: 2 }])
   expect(sent).toHaveLength(2)
 })

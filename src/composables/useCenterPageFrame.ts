@@ -52,7 +52,6 @@ import { useScopeChooser } from './useScopeChooser'
 import { SEARCH_ROUTE, pageDefaultParam, pageDefaultSite, pageSetGlobalFormData, type ScopeSelection } from './scopeChooser'
 import { useAreaChooser } from './useAreaChooser'
 import { asRecord, loadSiteTree, useLatestRecord, usePullDown, useRangeCalendar } from './useDashboardFilter'
-import { takeSiteTree } from '@/app/earlyCalls'
 import { sendAhead, stillKept } from '@/api/ahead'
 import { getTenantInfo } from '@/api/homeApi'
 import { getListAreaTreeBySite } from '@/api/deviceApi'
@@ -319,14 +318,10 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
 
   // Lifecycle
   onMounted(() => {
-    void loadSiteTree(
-      siteTree,
-      (e) => {
-        endRefresh()
-        showToast({ title: replyMessage(e) || '服务器错误', icon: 'none' })
-      },
-      takeSiteTree,
-    ).then((loaded) => {
+    void loadSiteTree(siteTree, (e) => {
+      endRefresh()
+      showToast({ title: replyMessage(e) || '服务器错误', icon: 'none' })
+    }).then((loaded) => {
       if (!loaded) return
       if (area) {
         getDefaultSite()

@@ -34,9 +34,9 @@ export function usePullDown(options: { onEnd?: () => void } = {}) {
  * On failure `onFailure` gets the rejection and nothing else of the load should run.
  * `ask` is the call itself (the home tab's first load takes the one sent at start).
  */
-export async function loadSiteTree(siteTree: Ref<SiteTreeNode[]>, onFailure: (e: unknown) => void, ask: typeof getMerchantSiteTree = getMerchantSiteTree): Promise<boolean> {
+export async function loadSiteTree(siteTree: Ref<SiteTreeNode[]>, onFailure: (e: unknown) => void): Promise<boolean> {
   try {
-    const reply = await ask()
+    const reply = await getMerchantSiteTree()
     siteTree.value = treeOf(reply?.result)
     return true
   } catch (e) {
