@@ -3,8 +3,9 @@
 // The bench hands the draws over in window.__floorCharts before the page starts. With
 // window.__floorAfterTap set it first draws window.__floorBefore (the charts the app has drawn
 // before that tap, so the library is as warm as the app's), then waits for a tap on its one
-// button and draws __floorCharts into #after-tap, as a page opened by a tap would.
-import { createChart } from '@/host/chart/echartsModules'
+// button and draws __floorCharts into #after-tap, as a page opened by a tap would. By the tap the
+// app has registered the touch tooltips (after its first charts drew), so the tap floor has too.
+import { createChart, loadTooltips } from '@/host/chart/echartsModules'
 import { toEChartsOption } from '@/host/chart/toEChartsOption'
 import type { DrawRecord } from '@/host/chart/chartWatch'
 
@@ -21,7 +22,7 @@ function drawAll(draws: DrawRecord[], into: HTMLElement): void {
     into.append(box)
     const chart = createChart(el, { width: r.width, height: r.height })
     chart.on('finished', () => (box.dataset.drawn = '1'))
-    chart.setOption(toEChartsOption(r.type, r.opts, r.chartData, r.tooltipFormat), { notMerge: true })
+    chart.setOption(toEChartsOption(r.type, r.opts, r.chartData, r.tooltipFormat, r.width), { notMerge: true })
   }
 }
 
@@ -36,6 +37,8 @@ if (w.__floorAfterTap) {
     button.remove()
     drawAll(w.__floorCharts ?? [], after)
   })
-  document.body.append(button, after, before)
+  document.body.append(after, before)
   drawAll(w.__floorBefore ?? [], before)
+  // The button stands once the tooltips are in, so no tap comes before them.
+  void loadTooltips().then(() => document.body.prepend(button))
 } else drawAll(w.__floorCharts ?? [], document.body)
