@@ -82,7 +82,7 @@ describe('ChartControl', () => {
     expect(w.emitted('complete')).toEqual([['HDTJCHART']])
     expect(w.attributes('data-drawn')).toBe('1')
     // Tooltips arrive after the first draw: the chart is drawn again, and stays reported as drawn.
-    expect(chart.options).toHaveLength(2)
+    await vi.waitFor(() => expect(chart.options).toHaveLength(2))
     expect(w.attributes('data-drawn')).toBe('1')
     expect((w.vm as any).toImage()).toMatch(/^data:image\/png/)
     w.unmount()
@@ -104,6 +104,30 @@ describe('ChartControl', () => {
     await flushPromises()
     expect(w.findAll('tbody tr')).toHaveLength(3)
     expect(w.text()).not.toMatch(/undefined|null|NaN/)
+  })
+
+  test('the redraws that add the tooltips wait for an idle moment each; a page left before then redraws nothing', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    vi.stubGlobal('cancelIdleCallback', (id: number) => (idle[id - 1] = () => undefined))
+    try {
+      const kept = mount(ChartControl, { props })
+      const left = mount(ChartControl, { props: { ...props, canvasId: 'HSTJCHART' } })
+      await flushPromises()
+      for (const c of fake.charts) c.fire('finished')
+      await flushPromises()
+      expect(fake.charts.map((c) => c.options.length)).toEqual([1, 1])
+      expect(idle).toHaveLength(2)
+      left.unmount()
+      idle.shift()!()
+      expect(fake.charts.map((c) => c.options.length)).toEqual([2, 1])
+      idle.shift()!()
+      expect(fake.charts.map((c) => c.options.length)).toEqual([2, 1])
+      kept.unmount()
+    } finally {
+      vi.unstubAllGlobals()
+      observedSize(340, 240)
+    }
   })
 
   test('a chart that cannot draw (no size) still states its figures once the page is idle', async () => {
