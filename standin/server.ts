@@ -1,4 +1,5 @@
 // The stand-in backend: production and test on two loopback ports, one state each.
+import './timeZone'
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { allRoutes } from './routes/index'
