@@ -1,15 +1,12 @@
 // The carbon and photovoltaic centers in the browser against the stand-in, reached from search:
 // start, dates, a scope choice and the rules of each page.
 import { describe, expect, test } from 'vitest'
-import dayjs from 'dayjs'
-import { sessionsPerTest } from './harness'
+import { sessionsPerTest, TODAY } from './harness'
 import { calendarDay, callsOf, centerPage, chooseScope, lastCall, openCenterBySearch, panelTable, pickRange } from './centerSteps'
 import { ok } from '../standin/envelope'
 
 const sessions = sessionsPerTest()
 
-const shanghai = new Date(Date.now() + 8 * 3600_000)
-const TODAY = dayjs(new Date(shanghai.getUTCFullYear(), shanghai.getUTCMonth(), shanghai.getUTCDate(), 12))
 const CARBON = 'carbonCenter'
 let sentAccount: Record<string, number> = {}
 const PV = 'photovoltaicCenter'

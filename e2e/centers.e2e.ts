@@ -1,14 +1,11 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import dayjs from 'dayjs'
-import { sessionsPerTest, type Session } from './harness'
+import { type Session, sessionsPerTest, TODAY } from './harness'
 import { centerPage, openCenterBySearch, panelTable, pullDown } from './centerSteps'
 
 const sessions = sessionsPerTest()
 
 // The browser runs in Shanghai: its today, as a local day here.
-const shanghai = new Date(Date.now() + 8 * 3600_000)
-const TODAY = dayjs(new Date(shanghai.getUTCFullYear(), shanghai.getUTCMonth(), shanghai.getUTCDate(), 12))
 
 interface CenterCase {
   name: string

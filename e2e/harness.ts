@@ -4,11 +4,16 @@
 // The app is built once, pointed at two loopback origins nobody listens on. Every session starts
 // its own stand-in on free ports and its browser context forwards the calls for those two origins
 // to it, so files and tests run side by side without sharing a backend.
+import dayjs from 'dayjs'
 import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core'
 import { afterAll, afterEach, expect, inject } from 'vitest'
 import { startStandin, type Standin } from '../standin/server'
 import { DEMO_USERS } from '../standin/seed'
 import { CHROMIUM_ARGS, findChromium } from './chromium'
+
+/** The users' today, at noon: the date in Asia/Shanghai, where the browser runs, whatever the machine's zone. */
+const shanghai = new Date(Date.now() + 8 * 3600_000)
+export const TODAY = dayjs(new Date(shanghai.getUTCFullYear(), shanghai.getUTCMonth(), shanghai.getUTCDate(), 12))
 
 export interface Session {
   page: Page

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { sessionsPerTest, type Session, type SessionOptions } from './harness'
+import { type Session, type SessionOptions, sessionsPerTest, TODAY } from './harness'
 import { fail, ok } from '../standin/envelope'
 import { allRoutes } from '../standin/routes/index'
 import dayjs from 'dayjs'
@@ -9,8 +9,6 @@ import { currentPeriod, periodText as textOf, steppedPeriod } from '../src/pages
 const sessions = sessionsPerTest()
 
 // The browser runs in Shanghai (no daylight saving): today there, as a local day here.
-const shanghai = new Date(Date.now() + 8 * 3600_000)
-const TODAY = dayjs(new Date(shanghai.getUTCFullYear(), shanghai.getUTCMonth(), shanghai.getUTCDate(), 12))
 const period = (type: number, back = 0) => textOf(back ? steppedPeriod(type, back, TODAY) : currentPeriod(type, TODAY))
 const daysIn = (type: number, back = 0) => {
   const p = back ? steppedPeriod(type, back, TODAY) : currentPeriod(type, TODAY)

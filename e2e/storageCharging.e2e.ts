@@ -1,16 +1,13 @@
 // The energy storage and charging station centers in the browser against the stand-in, reached
 // from search: start, periods and ranges, a scope choice, and each page's own rules.
 import { describe, expect, test } from 'vitest'
-import dayjs from 'dayjs'
-import { sessionsPerTest, type Session } from './harness'
+import { type Session, sessionsPerTest, TODAY } from './harness'
 import { toast } from './signinSteps'
 import { callsOf, centerPage, chooseScope, lastCall, openCenterBySearch, panelTable, pickRange, pullDown } from './centerSteps'
 import { fail, ok } from '../standin/envelope'
 
 const sessions = sessionsPerTest()
 
-const shanghai = new Date(Date.now() + 8 * 3600_000)
-const TODAY = dayjs(new Date(shanghai.getUTCFullYear(), shanghai.getUTCMonth(), shanghai.getUTCDate(), 12))
 const STORAGE = 'energyStorageCenter'
 const CHARGING = 'chargingStationCenter'
 
