@@ -42,7 +42,11 @@ describe('captcha', () => {
   test.each([
     ['data:image/svg+xml;base64,PHN2Zz4=', true],
     ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['data:image/jpg;base64,/9j/4AAQ', true],
+    ['data:image/bmp;base64,Qk0=', true],
+    ['data:image/svg+xml,%3Csvg%3E%3C/svg%3E', true],
     ['http://127.0.0.1:8801/kapro_compus/sys/img.png', true],
+    ['http://127.0.0.1:8801/storage/kapro-mosslane-dev/captcha/1.png', true],
     ['data:text/html;base64,PHNjcmlwdD4=', false],
     ['javascript:alert(1)', false],
     ['https://evil.example/img.png', false],

@@ -4,16 +4,19 @@ import { ref } from 'vue'
 import { getVerificationCode } from '@/api/loginApi'
 import { apiBaseUrl } from '@/api/request'
 import { logger } from '@/host/logger'
+import { settings } from '@/app/settings'
 
-const DATA_IMAGE = /^data:image\/(png|jpe?g|gif|webp|svg\+xml);base64,[a-z0-9+/=\s]+$/i
+// Any image type, base64 or not: the picture is only ever an image's source, where no script runs.
+const DATA_IMAGE = /^data:image\/[a-z0-9.+-]+[;,]/i
 
-/** A captcha picture may be a data address of an image or an address on the API server. */
+/** A captcha picture may be a data address of an image, or an address on the API server or the picture storage. */
 export function isCaptchaSource(src: unknown): src is string {
   if (typeof src !== 'string' || !src) return false
   if (DATA_IMAGE.test(src)) return true
   try {
     const url = new URL(src)
-    return (url.protocol === 'https:' || url.protocol === 'http:') && url.origin === new URL(apiBaseUrl()).origin
+    const hosts = [apiBaseUrl(), settings.storageBase].map((base) => new URL(base).origin)
+    return (url.protocol === 'https:' || url.protocol === 'http:') && hosts.includes(url.origin)
   } catch {
     return false
   }
