@@ -44,8 +44,8 @@ export function unitNumber(value: unknown = 0, threeDecimals = false): string {
   const [int, frac = ''] = text.split('.')
   const kept = frac.slice(0, decimals).replace(/0+$/, '')
   const digits = groupThousands(int) + (kept ? '.' + kept : '')
-  // A negative value that cuts to nothing is shown as a plain 0.
-  const sign = value < 0 && /[1-9]/.test(digits) ? '-' : ''
+  // The sign says the value is below 0 even when its kept digits are all zero ("-0").
+  const sign = value < 0 ? '-' : ''
   return sign + digits + suffix
 }
 
