@@ -139,24 +139,38 @@ describe('footprint build', () => {
     expect(api.downloadCarbonFootprintReport).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'fr-2', evaluateResult: b64('onenew') }))
   })
 
-  test('a build that has not finished after 15 s ends with a message; its late replies change nothing', async () => {
+  test('charts not all exported 15 s after the data end the build with a message; their late pictures change nothing', async () => {
     vi.useFakeTimers()
-    const pending = deferred<unknown>()
-    api.downloadCarbonFootprintReport.mockReturnValueOnce(pending.promise)
     const b = build()
     await b._getReportData('fr-1')
     exportAll(b, ['one', 'two', 'three', 'four'])
-    vi.advanceTimersByTime(10_000)
-    exportAll(b, ['five'])
-    expect(toasts()).toEqual([])
-    vi.advanceTimersByTime(5_000)
+    vi.advanceTimersByTime(15_000)
     expect(toasts()).toEqual([BUILD_TIMEOUT])
     expect(b.currId.value).toBe('')
     expect(b.footLoading.value).toBe(false)
-    pending.resolve({ code: 200, result: 'report/footprint/late.pdf' })
+    b.getImage('five', png('five'), b.buildNo.value)
     await vi.runAllTimersAsync()
-    expect(file.handleLongpress).not.toHaveBeenCalled()
+    expect(api.downloadCarbonFootprintReport).not.toHaveBeenCalled()
     expect(toasts()).toEqual([BUILD_TIMEOUT])
+  })
+
+  test('slow backend replies within their own time-out still bring the file', async () => {
+    vi.useFakeTimers()
+    const data = deferred<unknown>()
+    const path = deferred<unknown>()
+    api.getReportData.mockReturnValueOnce(data.promise)
+    api.downloadCarbonFootprintReport.mockReturnValueOnce(path.promise)
+    const b = build()
+    const asked = b._getReportData('fr-1')
+    vi.advanceTimersByTime(20_000)
+    data.resolve({ code: 200, result: DATA })
+    await asked
+    exportAll(b, ['one', 'two', 'three', 'four', 'five'])
+    vi.advanceTimersByTime(40_000)
+    path.resolve({ code: 200, result: 'report/footprint/slow.pdf' })
+    await vi.runAllTimersAsync()
+    expect(toasts()).toEqual([])
+    expect(file.handleLongpress).toHaveBeenCalledWith('report/footprint/slow.pdf')
   })
 
   test('an export that is not a PNG stops the build', async () => {

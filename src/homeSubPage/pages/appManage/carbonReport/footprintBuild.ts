@@ -25,6 +25,7 @@ export type ReportChart = { data: ChartData; opts: ChartOpts }
 /** The body of the file request: each picture as bare Base64 text, then the report id as the list gave it. */
 export type FootprintReportRequest = Record<ReportPart, string> & { id: string | number }
 
+/** How long the phone may take to draw and export the five charts; each request has its own time-out. */
 export const BUILD_LIMIT_MS = 15_000
 export const BUILD_BUSY = '报告正在生成，请稍候'
 export const BUILD_TIMEOUT = '报告生成超时，请稍后重试'
@@ -131,7 +132,6 @@ export function useFootprintBuild(options: { limitMs?: number } = {}) {
     running = true
     const no = ++buildNo.value
     showLoading({ title: '加载中', mask: true })
-    timer = setTimeout(() => stop(no, BUILD_TIMEOUT), options.limitMs ?? BUILD_LIMIT_MS)
     let result: unknown
     try {
       result = (await getReportData({ id: reportId }))?.result
@@ -149,6 +149,8 @@ export function useFootprintBuild(options: { limitMs?: number } = {}) {
     charts.value = built
     currId.value = reportId
     bodyId = typeof id === 'number' && Number.isFinite(id) ? id : reportId
+    // Charts that never finish drawing would leave the page under its loading mask.
+    timer = setTimeout(() => stop(no, BUILD_TIMEOUT), options.limitMs ?? BUILD_LIMIT_MS)
   }
 
   /** A chart of build `no` exported its picture; a chart drawn again replaces its picture. */
@@ -178,6 +180,9 @@ export function useFootprintBuild(options: { limitMs?: number } = {}) {
   async function _downloadCarbonFootprintReport(body: FootprintReportRequest): Promise<void> {
     const no = buildNo.value
     footLoading.value = true
+    // The pictures are in; from here the file request's own time-out bounds the wait.
+    if (timer) clearTimeout(timer)
+    timer = null
     let path: unknown
     try {
       path = (await downloadCarbonFootprintReport(body))?.result
