@@ -68,6 +68,15 @@ describe('home dashboard: the choice goes to storage', () => {
     expect(buildHeaders()['tenant-id']).toBe('200')
     expect(homeDefaultParam('id')).toBe('201')
   })
+  test('a site tree that gives its levels as text: a choice still counts as a tenant or a site', () => {
+    const formData: Record<string, unknown> = {}
+    homeSetGlobalFormData({ list: [{ ...siteItem, level: '2' } as any] }, formData)
+    expect([formData, getStorageSync('tenantId')]).toEqual([{ siteId: 's-201', formLabel: '中心商场' }, 't-200'])
+    const page: Record<string, unknown> = {}
+    const headers: Record<string, string> = {}
+    pageSetGlobalFormData({ list: [{ ...tenantItem, level: '1' } as any] }, page, headers)
+    expect([page, headers]).toEqual([{ formLabel: '绿源商业广场' }, { 'tenant-id': 't-200' }])
+  })
   test('seed values come from storage, then the user record', () => {
     expect([homeDefaultParam('id'), homeDefaultParam('label'), homeDefaultParam('x')]).toEqual(['t-100', '青苔园区集团', ''])
     setStorageSync('tenantId', 't-200')

@@ -97,15 +97,18 @@ export function homeDefaultParam(key: string): string {
   return ''
 }
 
+/** A node's level, 1 (tenant) or 2 (site), whether the tree gave it as a number or as text. */
+const levelOf = (item: object | undefined): number => Number((item as { level?: unknown } | undefined)?.level)
+
 /** Applies a choice to a page alone: its filter and its tenant header; storage stays as it was. */
 export function pageSetGlobalFormData(record: ScopeSelection, formData: ScopeFilter, headers: HeaderRecord): void {
   const item = record?.list?.[0]
   if (!item) return
-  if (item.level === 1) {
+  if (levelOf(item) === 1) {
     delete formData.siteId
     formData.formLabel = text(item.name)
     headers['tenant-id'] = text(item.id)
-  } else if (item.level === 2) {
+  } else if (levelOf(item) === 2) {
     formData.siteId = text(item.id)
     formData.formLabel = text(item.name)
     headers['tenant-id'] = text(item.parentId)
@@ -115,11 +118,11 @@ export function pageSetGlobalFormData(record: ScopeSelection, formData: ScopeFil
 /** The home dashboard's form: the choice goes to storage, where every other page starts from. */
 export function homeSetGlobalFormData(record: ScopeSelection, formData: ScopeFilter): void {
   const item = record?.list?.[0]
-  if (item?.level === 1) {
+  if (levelOf(item) === 1) {
     removeStorageSync(KEY.siteId)
     setStorageSync(KEY.tenantId, item.id)
     setStorageSync(KEY.formLabel, text(item.name))
-  } else if (item?.level === 2) {
+  } else if (levelOf(item) === 2) {
     setStorageSync(KEY.siteId, item.id)
     setStorageSync(KEY.formLabel, text(item.name))
     if (getStorageText(KEY.tenantId) !== text(item.parentId)) setStorageSync(KEY.tenantId, item.parentId)
