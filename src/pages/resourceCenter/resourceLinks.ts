@@ -26,8 +26,9 @@ export function onClickDetail(kind: number, item: Record<string, unknown>): void
 
 /** A day as "YYYY-MM-DD", or '' when the value is no date. */
 export function dayText(value: unknown): string {
-  const t = textOf(value)
-  if (!t) return ''
+  // An epoch number is read as milliseconds; as text its digits would be misread as a date.
+  const t = typeof value === 'number' && Number.isFinite(value) ? value : textOf(value)
+  if (t === '') return ''
   const d = dayjs(t)
   return d.isValid() ? d.format('YYYY-MM-DD') : ''
 }
