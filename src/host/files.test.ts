@@ -32,6 +32,8 @@ describe('host downloads', () => {
     ['course/c-01/handout.pdf', 'pdf'],
     ['a/b/Exercise.DOCX', 'docx'],
     ['a.b/c.xlsx?x=1#y', 'xlsx'],
+    ['课件/第三章.WPS', 'wps'],
+    ['video/lesson.mov', 'mov'],
     ['a.pdf/readme', null],
     ['notes.html', null],
     ['picture.svg', null],

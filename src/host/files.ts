@@ -3,8 +3,43 @@
 // browser would run there (HTML, SVG, XML, script): such bodies are kept as plain bytes.
 import { NETWORK_TIMEOUT_MS } from '@/app/settings'
 
-/** File types a document download may have, by the extension of its last path segment. */
-export const DOCUMENT_TYPES = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'txt', 'csv', 'zip', 'rar', 'png', 'jpg', 'jpeg', 'gif', 'mp4'] as const
+/**
+ * File types a document download may have, by the extension of its last path segment: documents,
+ * archives, pictures, sound and video, none of which a browser or viewer runs as a page or script.
+ */
+export const DOCUMENT_TYPES = [
+  'pdf',
+  'doc',
+  'docx',
+  'xls',
+  'xlsx',
+  'ppt',
+  'pptx',
+  'wps',
+  'et',
+  'dps',
+  'rtf',
+  'odt',
+  'ods',
+  'odp',
+  'txt',
+  'csv',
+  'zip',
+  'rar',
+  '7z',
+  'png',
+  'jpg',
+  'jpeg',
+  'gif',
+  'bmp',
+  'webp',
+  'mp3',
+  'wav',
+  'm4a',
+  'mp4',
+  'mov',
+  'm4v',
+] as const
 export type DocumentType = (typeof DOCUMENT_TYPES)[number]
 
 const SAFE_MIME: Record<string, string> = {
