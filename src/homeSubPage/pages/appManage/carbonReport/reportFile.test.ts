@@ -22,6 +22,8 @@ beforeAll(async () => {
       '/ok.pdf': [200, 'application/pdf', PDF],
       '/%E6%8A%A5%E5%91%8A%ZZ.pdf': [200, 'application/pdf', PDF],
       '/claims-html.pdf': [200, 'text/html', PDF],
+      '/after-bytes.pdf': [200, 'application/pdf', Buffer.concat([Buffer.alloc(600, 0x20), PDF])],
+      '/late-header.pdf': [200, 'application/pdf', Buffer.concat([Buffer.alloc(1100, 0x20), PDF])],
       '/page.pdf': [200, 'application/pdf', '<!doctype html><script>alert(1)</script>'],
       '/gone.pdf': [404, 'application/pdf', PDF],
       '/moved.pdf': [206, 'application/pdf', PDF],
@@ -59,12 +61,12 @@ describe('report file address', () => {
 describe('report download', () => {
   test('HTTP 200 with a PDF body counts, whatever type the server claims, and becomes a PDF blob; the file server gets no session token', async () => {
     setStorageSync('token', 'secret-token')
-    for (const name of ['ok.pdf', 'claims-html.pdf']) {
+    for (const name of ['ok.pdf', 'claims-html.pdf', 'after-bytes.pdf']) {
       const out = await downloadReportPdf(`${base}/${name}`)
       expect(out.ok).toBe(true)
       if (out.ok) {
         expect(out.pdf.type).toBe('application/pdf')
-        expect(Buffer.from(await out.pdf.arrayBuffer())).toEqual(PDF)
+        expect(Buffer.from(await out.pdf.arrayBuffer()).subarray(-PDF.length)).toEqual(PDF)
       }
     }
     for (const h of seen) expect(Object.keys(h).filter((k) => /token|tenant|openid/i.test(k))).toEqual([])
@@ -73,6 +75,7 @@ describe('report download', () => {
   test.each([
     ['a page posing as a PDF', 'page.pdf', NOT_A_PDF],
     ['an empty body', 'empty.pdf', NOT_A_PDF],
+    ['a header after the first 1024 bytes', 'late-header.pdf', NOT_A_PDF],
     ['HTTP 404 with a PDF body', 'gone.pdf', 'HTTP 404'],
     ['HTTP 206', 'moved.pdf', 'HTTP 206'],
   ])('%s fails with a message', async (_n, name, message) => {

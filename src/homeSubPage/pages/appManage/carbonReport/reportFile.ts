@@ -29,9 +29,10 @@ export function reportFileUrl(path: unknown): string | null {
   return fileBase() + text.replace(/^\/+/, '')
 }
 
+/** A PDF's header may follow up to 1024 bytes of anything, as PDF readers accept. */
 async function startsWithPdf(blob: Blob): Promise<boolean> {
-  const head = new Uint8Array(await blob.slice(0, 5).arrayBuffer())
-  return String.fromCharCode(...head) === '%PDF-'
+  const head = new Uint8Array(await blob.slice(0, 1029).arrayBuffer())
+  return String.fromCharCode(...head).includes('%PDF-')
 }
 
 /**
