@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest'
-import { showToast as vantToast } from 'vant'
-import { createToastQueue } from './feedback'
+import { closeToast, showToast as vantToast } from 'vant'
+import { createToastQueue, hideLoading, showLoading, showToast } from './feedback'
 
 vi.mock('vant', () => ({ showToast: vi.fn(), closeToast: vi.fn(), showConfirmDialog: vi.fn(), showDialog: vi.fn(), showLoadingToast: vi.fn(), showNotify: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
@@ -22,4 +22,15 @@ test('a toast queue shows its texts one after another, in the order pushed, and 
   q.dispose()
   vi.advanceTimersByTime(5000)
   expect(shown()).toEqual(['充电量失败', '充电次数失败'])
+})
+
+test('hiding the loading indicator closes it, but never a toast that has taken its place', () => {
+  showLoading({ title: '加载中' })
+  hideLoading()
+  expect(closeToast).toHaveBeenCalledTimes(1)
+  showLoading({ title: '加载中' })
+  showToast({ title: '控制超时！', icon: 'none' })
+  hideLoading()
+  hideLoading()
+  expect(closeToast).toHaveBeenCalledTimes(1)
 })

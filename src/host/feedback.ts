@@ -17,7 +17,12 @@ type VantToastOptions = Exclude<Parameters<typeof vantToast>[0], string | undefi
 // draws it as an unnamed dialog; attributes given with the options land on its root and win.)
 const asStatus = (message: string) => ({ role: 'status', 'aria-live': 'polite', 'aria-label': message || undefined }) as Partial<VantToastOptions>
 
+// The kit shows one toast at a time, and the loading indicator is one of them. A toast shown
+// after the indicator takes its place, so hiding the indicator then must leave that toast alone.
+let loadingShown = false
+
 export function showToast(opts: ToastOptions | string): void {
+  loadingShown = false
   const o = typeof opts === 'string' ? { title: opts } : opts
   const text = o.title === undefined || o.title === null ? '' : String(o.title)
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
@@ -58,10 +63,13 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  loadingShown = true
   showLoadingToast({ message: opts.title ?? '', forbidClick: !!opts.mask, duration: 0, ...asStatus(opts.title || '加载中') })
 }
 
 export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
   closeToast()
 }
 
