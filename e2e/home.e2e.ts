@@ -310,4 +310,26 @@ describe('empty, failed and late replies', () => {
     expect(await rows(page, '耗水统计').count()).toBe(12)
     expect(await figure(page, '年能耗费用')).toBe(yearFigure)
   })
+
+  test('a pull-down whose graph configuration fails leaves the output charts empty, even with an output reply still under way', async () => {
+    const s = await openHome()
+    const { page } = s
+    await expect.poll(() => drawnCharts(page), { timeout: 15000 }).toBe(8)
+    const path = '/app/homepage/standardCoalConsumptionOutputValue'
+    const asked = () => s.standin.log.filter((c) => c.path === path).length
+    const before = asked()
+    s.standin.override(path, async (ctx) => {
+      await new Promise((r) => setTimeout(r, 1500))
+      s.standin.override(path, null)
+      return allRoutes.find((r) => r.path === path)!.handle(ctx)
+    })
+    await home(page).getByRole('tab', { name: '月' }).tap()
+    await expect.poll(asked).toBe(before + 1)
+    s.standin.override('/app/homepage/getGraphConfig', () => fail('配置服务繁忙'))
+    await pullDown(page)
+    await expect.poll(() => drawnCharts(page), { timeout: 15000 }).toBe(6)
+    await s.settled()
+    expect(await drawnCharts(page)).toBe(6)
+    expect(asked()).toBe(before + 1)
+  })
 })
