@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { settle, useStandinKit } from '../standinKit'
+import { settle, until, useStandinKit } from '../standinKit'
 
 const notify = vi.fn()
 vi.mock('@/host/feedback', () => ({ notify: (...a: unknown[]) => notify(...a), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -107,5 +107,34 @@ describe('three-circuit switch dialog', () => {
     release()
     await settle()
     expect(wrapper!.emitted('success')).toEqual([[{ deviceId: d.deviceId }]])
+  })
+
+  test.each<[string, () => void]>([
+    ['取消', () => button('取消').click()],
+    ['the overlay', () => document.querySelector<HTMLElement>('.van-overlay')!.click()],
+  ])('closed with %s while a command is out and opened again: the late end of the old close leaves the new opening alone', async (_label, close) => {
+    const release = kit.hold('/deviceControl/sendDeviceCommand')
+    const d = meter()
+    await open({ deviceId: d.deviceId, deviceName: '旧表', powerSwitch1: false })
+    switches()[0].click()
+    await settle()
+    close()
+    await settle()
+    const vm = wrapper!.vm as unknown as { openPage(r: unknown): void }
+    vm.openPage({ deviceId: d.deviceId, deviceName: '一号表', powerSwitch1: true, powerSwitch2: false, powerSwitch3: true })
+    await settle()
+    release()
+    await until(() => expect(wrapper!.emitted('success')).toEqual([[{ deviceId: d.deviceId }]]))
+    await settle()
+    expect(title()).toBe('控制-一号表')
+    expect(states()).toEqual(['true', 'false', 'true'])
+
+    switches()[1].click()
+    await until(() => expect(kit.calls('/deviceControl/sendDeviceCommand')).toHaveLength(2))
+    expect(kit.calls('/deviceControl/sendDeviceCommand')[1].body).toEqual({ deviceCommands: [{ deviceId: d.deviceId, identifier: 'power_switch2', command: '1', dataType: 'bool' }] })
+    await settle()
+    button('取消').click()
+    await until(() => expect(wrapper!.emitted('success')).toHaveLength(2))
+    expect(wrapper!.emitted('success')![1]).toEqual([{ deviceId: d.deviceId }])
   })
 })
