@@ -291,6 +291,23 @@ describe('empty, failed and late replies', () => {
     expect(await home(page).getByRole('button', { name: '切换租户或站点' }).textContent()).toContain('青苔园区集团')
   })
 
+  test('site tree failures: no reply at start, a refusal on the pull-down, each says "服务器错误"', async () => {
+    const s = await openHome({ storage: { formLabel: '' } }, (x) => {
+      x.allowFailures(/\/app\/getMerchantSiteTree/)
+      x.standin.override('/app/getMerchantSiteTree', () => 'drop')
+    })
+    const { page } = s
+    const toast = page.getByText('服务器错误', { exact: true })
+    await toast.waitFor()
+    await toast.waitFor({ state: 'hidden' })
+    // A pull-down tells the transport's error text, which a refusal with a reply body has none of.
+    s.standin.override('/app/getMerchantSiteTree', () => fail('站点服务维护中'))
+    await pullDown(page)
+    await toast.waitFor()
+    expect(await page.getByText('站点服务维护中').count()).toBe(0)
+    expect(await page.getByText(/request:fail/).count()).toBe(0)
+  })
+
   test('a slow month reply never lands under the year', async () => {
     const s = await openHome()
     const { page } = s

@@ -148,7 +148,8 @@ describe('carbon report page', () => {
   test('without the site tree the first page still loads, with an empty scope and the stored tenant', async () => {
     const s = await sessions.openSignedIn()
     s.standin.override('/app/getMerchantSiteTree', () => fail('站点服务不可用'))
-    const told = toast(s.page, '站点服务不可用')
+    // A refusal carries no transport error text to tell.
+    const told = toast(s.page, '服务器错误')
     await openReports(s)
     await told
     const first = calls(s, LIST_E)[0]

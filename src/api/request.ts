@@ -76,12 +76,18 @@ export function request<T = any>(method: HttpMethod | Lowercase<HttpMethod>, pat
 
 /** The text a page shows for a failed call: the body's message, else the host's failure text. */
 export function failureText(e: unknown, fallback = ''): string {
-  if (e && typeof e === 'object') {
-    const data = (e as { data?: unknown }).data
-    const msg = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined
-    if (typeof msg === 'string' && msg) return msg
-    const errMsg = (e as { errMsg?: unknown }).errMsg
-    if (typeof errMsg === 'string' && errMsg) return errMsg
-  }
-  return fallback
+  return failedReplyMessage(e) || transportErrMsg(e) || fallback
+}
+
+/** The `message` of a failed call's reply body; '' when no body with a message came. */
+export function failedReplyMessage(e: unknown): string {
+  const data = e && typeof e === 'object' ? (e as { data?: unknown }).data : undefined
+  const msg = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined
+  return typeof msg === 'string' ? msg : ''
+}
+
+/** The transport's error text of a failed call (`errMsg`); '' when it has none. */
+export function transportErrMsg(e: unknown): string {
+  const msg = e && typeof e === 'object' ? (e as { errMsg?: unknown }).errMsg : undefined
+  return typeof msg === 'string' ? msg : ''
 }

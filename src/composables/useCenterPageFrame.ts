@@ -43,7 +43,7 @@ import { navigateTo, switchTab } from '@/host/pageHost'
 import { logger } from '@/host/logger'
 import { getStorageText, setStorageSync } from '@/host/storage'
 import type { ChartData, ChartOpts } from '@/host/chart/types'
-import type { HeaderRecord, Params, ReplyEnvelope } from '@/api/request'
+import { failedReplyMessage, transportErrMsg, type HeaderRecord, type Params, type ReplyEnvelope } from '@/api/request'
 import { imageBase } from '@/app/globalData'
 import { KEY } from '@/utils/storageKeys'
 import { unitNumber } from '@/utils/format'
@@ -166,7 +166,7 @@ export function overviewFigure(value: unknown): string {
  */
 export function failureToastText(title: string, e: unknown): string | null {
   if (!e || typeof e !== 'object' || !('data' in e)) return null
-  return title + replyMessage(e)
+  return title + failedReplyMessage(e)
 }
 
 /** The filter a center starts from, before it takes the stored scope. */
@@ -320,7 +320,7 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
   onMounted(() => {
     void loadSiteTree(siteTree, (e) => {
       endRefresh()
-      showToast({ title: replyMessage(e) || '服务器错误', icon: 'none' })
+      showToast({ title: failedReplyMessage(e) || '服务器错误', icon: 'none' })
     }).then((loaded) => {
       if (!loaded) return
       if (area) {
@@ -345,7 +345,7 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
     if (!formData.value.formLabel) {
       void loadSiteTree(siteTree, (e) => {
         endRefresh()
-        showToast({ title: errMsgOf(e) || '服务器错误', icon: 'none' })
+        showToast({ title: transportErrMsg(e) || '服务器错误', icon: 'none' })
       }).then((loaded) => {
         if (!loaded) return
         getDefaultSite()
@@ -510,14 +510,3 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
 }
 
 export type CenterFrame = ReturnType<typeof useCenterPageFrame>
-
-function replyMessage(e: unknown): string {
-  const data = e && typeof e === 'object' ? (e as { data?: unknown }).data : undefined
-  const msg = data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined
-  return typeof msg === 'string' ? msg : ''
-}
-
-function errMsgOf(e: unknown): string {
-  const msg = e && typeof e === 'object' ? (e as { errMsg?: unknown }).errMsg : undefined
-  return typeof msg === 'string' ? msg : ''
-}

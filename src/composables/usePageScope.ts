@@ -2,7 +2,7 @@
 // tenant header, the site tree for the scope chooser, the search link and the chooser's answer.
 import { reactive } from 'vue'
 import { getStorageText, logger, navigateTo, showToast } from '@/host'
-import { failureText, type HeaderRecord } from '@/api/request'
+import { transportErrMsg, type HeaderRecord } from '@/api/request'
 import { KEY } from '@/utils/storageKeys'
 import { textOf } from '@/utils/text'
 import { useScopeChooser } from './useScopeChooser'
@@ -21,9 +21,9 @@ export function usePageScope(options: { onScopeChanged: () => void }) {
     },
   })
 
-  /** The tenant/site tree for the chooser; a failure says so and leaves the tree empty. */
+  /** The tenant/site tree for the chooser; a failure tells the transport's error text and leaves the tree empty. */
   function loadScopeTree(): Promise<boolean> {
-    return loadSiteTree(siteTree, (e) => showToast({ title: failureText(e, '服务器错误'), icon: 'none' }))
+    return loadSiteTree(siteTree, (e) => showToast({ title: transportErrMsg(e) || '服务器错误', icon: 'none' }))
   }
 
   function gotoSearch(): void {
