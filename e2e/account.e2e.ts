@@ -179,11 +179,13 @@ describe('settings page', () => {
     await openSettings(page)
     const packages: string[] = []
     page.on('request', (r) => r.url().endsWith('.apk') && packages.push(r.url()))
+    const saved = page.waitForEvent('download')
     await row(page, '检查更新').tap()
     await confirmDialog(page, '检测到有新的版本，是否进行更新')
     await expect.poll(() => packages.length).toBe(1)
     expect(packages[0]).toBe(`${s.standin.production.url}/storage/app/mosslane-1.1.99.apk`)
-    // This browser has no installer: nothing is shown after the download, and the overlay is gone.
+    // This browser has no installer: the package goes to its downloads, and the overlay is gone.
+    expect((await saved).suggestedFilename()).toBe('mosslane-1.1.99.apk')
     await expect.poll(() => page.getByText('新版本下载中，请稍等').isVisible()).toBe(false)
 
     s.allowFailures(/\.apk$/)

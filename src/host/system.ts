@@ -48,6 +48,11 @@ export function setPackageServices(p: PackageServices | null): void {
   packageServices = p
 }
 
+/** An Android host with a package installer; a phone's browser on Android has none. */
+export function canInstallPackages(): boolean {
+  return getPlatform() === 'android' && !!packageServices
+}
+
 export async function installPackage(filePath: string): Promise<void> {
   if (getPlatform() !== 'android' || !packageServices) {
     throw new PlatformUnsupported('此设备不支持安装应用包')

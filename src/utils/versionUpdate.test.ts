@@ -14,7 +14,9 @@ vi.mock('@/host/feedback', () => ({
 type Progress = (p: { progress: number }) => void
 let downloadPlan: (listeners: Progress[]) => Promise<{ statusCode: number; tempFilePath: string }>
 const downloads: string[] = []
+const handedOver: { filePath: string; fileName?: string }[] = []
 vi.mock('@/host/files', () => ({
+  openDocument: (o: { filePath: string; fileName?: string }) => void handedOver.push(o),
   downloadFile: ({ url }: { url: string }) => {
     downloads.push(url)
     const listeners: Progress[] = []
@@ -65,6 +67,7 @@ beforeEach(() => {
   useMemoryStorage()
   toasts.length = 0
   downloads.length = 0
+  handedOver.length = 0
   installs.length = 0
   seen.length = 0
   modal.mockClear()
@@ -125,15 +128,40 @@ describe('version check', () => {
     ['a body that is not JSON', 'oops'],
     ['no version code', { result: { downloadUrl: PACKAGE } }],
     ['a version code that is no number', { result: { latestVersion: 'new', downloadUrl: PACKAGE } }],
-    ['no download address', { result: { latestVersion: 21 } }],
-    ['a download from a foreign host', { result: { latestVersion: 21, downloadUrl: 'https://evil.example/app.apk' } }],
-    ['a plain-http download from a non-loopback host', { result: { latestVersion: 21, downloadUrl: 'http://10.0.0.1/app.apk' } }],
   ])('%s: the reply is ignored', async (_, body) => {
     reply = body
     await useVersionUpdate().updatedVersion()
     expect(toasts).toEqual([])
     expect(modal).not.toHaveBeenCalled()
     expect(downloads).toEqual([])
+  })
+
+  test.each<[string, unknown]>([
+    ['no download address', undefined],
+    ['a download from a foreign host', 'https://evil.example/app.apk'],
+    ['a plain-http download from a non-loopback host', 'http://10.0.0.1/app.apk'],
+  ])('a newer version with %s: the update says "下载失败" and fetches nothing', async (_, downloadUrl) => {
+    reply = { result: { latestVersion: 21, downloadUrl } }
+    await useVersionUpdate().updatedVersion()
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(toasts).toEqual(['下载失败'])
+    expect(downloads).toEqual([])
+  })
+
+  test("a browser on Android has no installer: the downloaded package goes to the browser's downloads", async () => {
+    setPackageServices(null)
+    await useVersionUpdate().updatedVersion()
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(downloads).toEqual([PACKAGE])
+    expect(handedOver).toEqual([{ filePath: 'blob:pkg', fileName: 'mosslane.apk' }])
+    expect(toasts).toEqual([])
+  })
+
+  test('an install that fails says so', async () => {
+    setPackageServices({ install: async () => Promise.reject(new Error('denied')), restart: restarts })
+    await useVersionUpdate().updatedVersion()
+    expect(toasts).toEqual(['安装失败'])
+    expect(restarts).not.toHaveBeenCalled()
   })
 
   test('on iPhone nothing follows the comparison; cancel on Android downloads nothing', async () => {

@@ -5,9 +5,9 @@ import { apiBaseUrl } from '@/api/request'
 import { settings } from '@/app/settings'
 import { globalData } from '@/app/globalData'
 import { httpRequest } from '@/host/http'
-import { downloadFile } from '@/host/files'
+import { downloadFile, openDocument } from '@/host/files'
 import { showModal, showToast } from '@/host/feedback'
-import { getAppVersion, getPlatform, installPackage, restartApp } from '@/host/system'
+import { canInstallPackages, getAppVersion, getPlatform, installPackage, restartApp } from '@/host/system'
 import { logger } from '@/host/logger'
 
 export const SOFTWARE_CODE = 'MOSSLANE_APP'
@@ -44,6 +44,12 @@ function versionInfoOf(data: unknown): VersionInfo {
   return result && typeof result === 'object' ? (result as VersionInfo) : {}
 }
 
+/** The package's file name, from the last segment of its address. */
+function packageName(url: string): string {
+  const last = new URL(url).pathname.split('/').pop() ?? ''
+  return /^[\w.-]+\.apk$/i.test(last) ? last : 'mosslane.apk'
+}
+
 export function useVersionUpdate() {
   const versionCode = ref<number | ''>('')
   const latestVersion = ref<number | ''>('')
@@ -58,7 +64,12 @@ export function useVersionUpdate() {
     showToast({ title: '下载失败', icon: 'none' })
   }
 
-  async function download(url: string): Promise<void> {
+  async function download(url: unknown): Promise<void> {
+    // Only a package from the deployment's own hosts is ever fetched and installed.
+    if (!isAllowedPackageUrl(url)) {
+      logger.warn('version reply without an allowed download address')
+      return failDownload()
+    }
     progress.value = 0
     const task = downloadFile({ url })
     task.onProgressUpdate((p) => {
@@ -77,11 +88,23 @@ export function useVersionUpdate() {
       return failDownload()
     }
     isShowProgress.value = false
+    if (!canInstallPackages()) {
+      // A phone's browser has no installer: the package goes to its downloads, where Android's
+      // own installer opens it.
+      try {
+        openDocument({ filePath: res.tempFilePath, fileName: packageName(url) })
+      } catch (e) {
+        logger.warn('package hand-over failed', e)
+        showToast({ title: '安装失败', icon: 'none' })
+      }
+      return
+    }
     try {
       await installPackage(res.tempFilePath)
       restartApp()
     } catch (e) {
       logger.warn('package install failed', e)
+      showToast({ title: '安装失败', icon: 'none' })
     }
   }
 
@@ -106,13 +129,9 @@ export function useVersionUpdate() {
       showToast({ title: '暂无新版本', icon: 'none' })
       return
     }
-    if (!isAllowedPackageUrl(info.downloadUrl)) {
-      logger.warn('version reply without an allowed download address')
-      return
-    }
     const platform = getPlatform()
     if (platform === 'web') {
-      // A browser cannot install a package; say so rather than stay silent.
+      // A desktop browser cannot install a package; say so rather than stay silent.
       showToast({ title: '检测到新版本，请在安卓手机上更新', icon: 'none' })
       return
     }
