@@ -95,6 +95,56 @@ describe('attribute control page', () => {
     ])
   })
 
+  // The unit reports its timer setting as `opening` when the page opens and as `reRead` after a command.
+  function reportTimer(opening: string, reRead: string) {
+    const withTimer = (value: string) => async (_ctx: unknown, real: () => Promise<unknown>) => {
+      const reply = (await real()) as { result: { controlAttrs: { identifier: string; proValue: unknown }[] } }
+      reply.result.controlAttrs.find((a) => a.identifier === 'timer_setting')!.proValue = value
+      return reply as never
+    }
+    kit.override('/app/listControAttr', withTimer(opening))
+    kit.override('/vrvAirDeviceList/getDeviceControlInfo', withTimer(reRead))
+  }
+  const timerInput = () => row('定时关机(分钟)')[0].querySelector<HTMLInputElement>('.van-stepper__input')!
+
+  test.each<[string, 'switched off' | 'locked', string, string, string]>([
+    ['above the range', 'switched off', '60', '900', '720'],
+    ['with a fraction, having opened above the range', 'locked', '1000', '45.5', '45'],
+  ])('a re-read reporting a setting %s sends nothing, the unit %s', async (_l, after, opening, reRead, shown) => {
+    reportTimer(opening, reRead)
+    await open('0025', powered(true))
+    await unlock()
+    if (after === 'switched off') {
+      row('电源开关')[0].querySelector<HTMLElement>('[role="switch"]')!.click()
+    } else {
+      row('运行模式')[0].querySelectorAll<HTMLElement>('.van-radio')[2].click()
+      await settle()
+      q('.panel-lock__padlock')!.click()
+    }
+    await until(() => expect(kit.calls('/vrvAirDeviceList/getDeviceControlInfo')).toHaveLength(1))
+    await settle()
+    expect(sentCommands().map((c) => c.identifier)).toEqual([after === 'switched off' ? 'power_switch' : 'work_mode'])
+    expect(timerInput().value).toBe(shown)
+    expect(disabled(row('定时关机(分钟)')[0])).toBe(true)
+  })
+
+  test("after a re-read out of range the user's step is sent once", async () => {
+    reportTimer('60', '900')
+    await open('0025', powered(true))
+    await unlock()
+    row('运行模式')[0].querySelectorAll<HTMLElement>('.van-radio')[2].click()
+    await until(() => expect(kit.calls('/vrvAirDeviceList/getDeviceControlInfo')).toHaveLength(1))
+    await settle()
+    row('定时关机(分钟)')[0].querySelector<HTMLElement>('.van-stepper__minus')!.click()
+    await until(() => expect(kit.calls('/vrvAirDeviceList/getDeviceControlInfo')).toHaveLength(2))
+    await settle()
+    expect(sentCommands().map((c) => [c.identifier, c.command])).toEqual([
+      ['work_mode', '3'],
+      ['timer_setting', 719],
+    ])
+    expect(timerInput().value).toBe('720')
+  })
+
   test.each<[string, unknown, 'notify' | 'toast', boolean]>([
     ['an error reply', { code: 500, message: '网关忙', result: null }, 'notify', false],
     ['a first result that reports failure', { code: 200, message: '', result: [{ success: false }, { success: true }] }, 'toast', true],
