@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { attributeCommand, firstOff, isNumberInput, isRadioRow, isSlider, isSwitch, normaliseAttrs, setMax, setMin, type ControlAttribute } from './attributeControls'
 
 const attr = (a: Partial<ControlAttribute>): ControlAttribute => ({ identifier: '', dataType: '', proName: '', proValue: '', ...a })
@@ -35,6 +35,22 @@ test('normalising: only the text "1" switches on, numbers become numbers, odd en
   expect(list[3].values).toEqual([{ id: 2, name: '制冷' }])
   expect(list[4]).toMatchObject({ identifier: '', dataType: '', proName: '' })
   expect(normaliseAttrs(null)).toEqual([])
+})
+
+test('normalising works without structuredClone and leaves the reply as it came', () => {
+  // Older phone web views have no structuredClone.
+  vi.stubGlobal('structuredClone', undefined)
+  try {
+    const reply = [{ identifier: 'power_switch', dataType: 'bool', proValue: '1', values: [{ id: '1', name: '开' }], extra: { kept: true } }]
+    const before = JSON.parse(JSON.stringify(reply))
+    const [a] = normaliseAttrs(reply)
+    a.proValue = false
+    a.values![0].name = '关'
+    expect(a).toMatchObject({ proValue: false, extra: { kept: true } })
+    expect(reply).toEqual(before)
+  } finally {
+    vi.unstubAllGlobals()
+  }
 })
 
 describe('slider bounds', () => {

@@ -48,7 +48,8 @@ export function normaliseAttrs(list: unknown): ControlAttribute[] {
   return list
     .filter((a): a is Record<string, unknown> => !!a && typeof a === 'object' && !Array.isArray(a))
     .map((raw) => {
-      const a = structuredClone(raw) as ControlAttribute
+      // Only top-level fields are rewritten (the options are rebuilt), so a shallow copy keeps the reply as it came.
+      const a = { ...raw } as ControlAttribute
       a.identifier = text(raw.identifier)
       a.dataType = text(raw.dataType)
       a.proName = typeof raw.proName === 'string' || typeof raw.proName === 'number' ? String(raw.proName) : ''
