@@ -6,16 +6,19 @@ vi.mock('@/host/pageHost', () => ({ navigateTo: (o: unknown) => navigateTo(o) })
 vi.mock('@/host/feedback', () => ({ showToast: (o: unknown) => showToast(o) }))
 vi.mock('@/utils/session', async () => {
   const { getStorageSync, setStorageSync } = await import('@/host/storage')
+  const { sessionMark } = await vi.importActual<typeof import('@/utils/session')>('@/utils/session')
   return {
+    sessionMark,
     setApply: (e: unknown) => setStorageSync('applyStorage', [e, ...((getStorageSync('applyStorage') || []) as unknown[])]),
   }
 })
 
-import { getStorageSync, useMemoryStorage } from '@/host/storage'
+import { getStorageSync, removeStorageSync, setStorageSync, useMemoryStorage } from '@/host/storage'
 import { appEntriesOf, appRoute, openApplication } from './applications'
 
 beforeEach(() => {
   useMemoryStorage()
+  setStorageSync('token', 'tok-1')
   vi.clearAllMocks()
 })
 
@@ -52,6 +55,17 @@ describe('opening an application', () => {
     expect(await openApplication({ ...energy, id: 'a2' }, true)).toBe(false)
     expect(getStorageSync('applyStorage')).toEqual([energy])
     expect(showToast).toHaveBeenCalledTimes(1)
+  })
+  test.each([
+    ['a sign-out', () => removeStorageSync('token')],
+    ['a sign-out and another sign-in', () => setStorageSync('token', 'tok-2')],
+  ])('%s while the page opens records nothing for the next user', async (_n, meanwhile) => {
+    navigateTo.mockImplementationOnce(async () => {
+      meanwhile()
+      return {}
+    })
+    expect(await openApplication(energy, true)).toBe(true)
+    expect(getStorageSync('applyStorage')).toBe('')
   })
   test('an outside or script address opens nothing and shows a message', async () => {
     expect(await openApplication({ name: 'x', routeUrl: 'javascript:alert(1)' }, true)).toBe(false)

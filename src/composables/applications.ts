@@ -6,7 +6,7 @@ import { showToast } from '@/host/feedback'
 import { logger } from '@/host/logger'
 import { navigateTo } from '@/host/pageHost'
 import { parseUrl } from '@/host/query'
-import { setApply, type AppEntry } from '@/utils/session'
+import { sessionMark, setApply, type AppEntry } from '@/utils/session'
 
 export const UNKNOWN_APP_TEXT = '该应用暂未开放'
 
@@ -34,6 +34,7 @@ export async function openApplication(entry: AppEntry, record: boolean): Promise
     showToast({ title: UNKNOWN_APP_TEXT, icon: 'none' })
     return false
   }
+  const session = sessionMark()
   try {
     await navigateTo({ url: url.startsWith('/') ? url : '/' + url })
   } catch (e) {
@@ -41,6 +42,7 @@ export async function openApplication(entry: AppEntry, record: boolean): Promise
     showToast({ title: UNKNOWN_APP_TEXT, icon: 'none' })
     return false
   }
-  if (record) setApply(entry)
+  // A sign-out while the page was opening has emptied the list; it stays empty for the next user.
+  if (record && session.still()) setApply(entry)
   return true
 }

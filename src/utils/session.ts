@@ -1,4 +1,4 @@
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/host/storage'
+import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } from '@/host/storage'
 import { reLaunch } from '@/host/pageHost'
 import { ENTRY_ROUTE } from '@/app/pageTable'
 import { logger } from '@/host/logger'
@@ -18,6 +18,15 @@ const MAX_RECENT = 12
 export function logoutSet(): void {
   for (const key of SIGN_OUT_KEYS) removeStorageSync(key)
   reLaunch({ url: ENTRY_ROUTE }).catch((e) => logger.error('relaunch after sign-out failed', e))
+}
+
+/**
+ * Marks the session of this moment. After a wait (a page opening, a reply), `still()` says
+ * whether that same session is on: not signed out meanwhile, and nobody else signed in.
+ */
+export function sessionMark(): { still(): boolean } {
+  const token = getStorageText(KEY.token)
+  return { still: () => !!token && getStorageText(KEY.token) === token }
 }
 
 export function getApply(): AppEntry[] {

@@ -6,6 +6,7 @@ import { logger } from '@/host/logger'
 import { showToast } from '@/host/feedback'
 import { switchTab } from '@/host/pageHost'
 import { isDone, patchStoredUserInfo, replyMessage } from './account'
+import { sessionMark } from '@/utils/session'
 
 export const MOBILE = /^1[3-9]\d{9}$/
 export const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
@@ -31,12 +32,16 @@ export function useContactChange(opts: ContactField) {
     if (!text) return toast(opts.emptyText)
     if (!opts.pattern.test(text)) return toast(opts.invalidText)
     submitting.value = true
+    const session = sessionMark()
     try {
       const reply = await updateUser({ [opts.field]: text })
       toast(replyMessage(reply))
-      if (!isDone(reply)) return
+      // Signed out meanwhile: the user record is gone with the session and stays gone.
+      if (!isDone(reply) || !session.still()) return
       patchStoredUserInfo({ [opts.field]: text })
-      setTimeout(() => switchTab({ url: '/pages/mineCenter/index' }).catch((e) => logger.error('switch tab failed', e)), 1000)
+      setTimeout(() => {
+        if (session.still()) switchTab({ url: '/pages/mineCenter/index' }).catch((e) => logger.error('switch tab failed', e))
+      }, 1000)
     } catch (e) {
       toast(failureText(e))
     } finally {

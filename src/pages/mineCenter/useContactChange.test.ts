@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+
+const api = vi.hoisted(() => ({ updateUser: vi.fn() }))
+const host = vi.hoisted(() => ({ switchTab: vi.fn(async () => undefined), showToast: vi.fn() }))
+vi.mock('@/api/userApi', () => api)
+vi.mock('@/host/pageHost', () => ({ switchTab: host.switchTab }))
+vi.mock('@/host/feedback', () => ({ showToast: host.showToast }))
+
+import { getStorageSync, removeStorageSync, setStorageSync, useMemoryStorage } from '@/host/storage'
+import { MOBILE, useContactChange } from './useContactChange'
+
+beforeEach(() => {
+  useMemoryStorage()
+  vi.useFakeTimers()
+  setStorageSync('token', 'tok-1')
+  setStorageSync('userInfo', { realname: '林工', phone: '13800000000' })
+  vi.clearAllMocks()
+})
+afterEach(() => vi.useRealTimers())
+
+const phone = () => useContactChange({ field: 'phone', emptyText: '请输入手机号', invalidText: '手机号格式不正确', pattern: MOBILE })
+
+test('a saved phone goes into the stored user record, then back to the account tab', async () => {
+  api.updateUser.mockResolvedValue({ code: 200, message: '修改成功' })
+  const c = phone()
+  c.value.value = '13900000000'
+  await c.onSubmit()
+  expect(getStorageSync('userInfo')).toEqual({ realname: '林工', phone: '13900000000' })
+  vi.advanceTimersByTime(1000)
+  expect(host.switchTab).toHaveBeenCalledWith({ url: '/pages/mineCenter/index' })
+})
+
+test('signed out while the save was under way: no user record comes back, and the account tab stays closed', async () => {
+  api.updateUser.mockImplementation(async () => {
+    removeStorageSync('token')
+    removeStorageSync('userInfo')
+    return { code: 200, message: '修改成功' }
+  })
+  const c = phone()
+  c.value.value = '13900000000'
+  await c.onSubmit()
+  expect(getStorageSync('userInfo')).toBe('')
+  vi.advanceTimersByTime(1000)
+  expect(host.switchTab).not.toHaveBeenCalled()
+})
