@@ -4,6 +4,8 @@ import { unitNumber } from '@/utils/format'
 
 export interface TooltipItem {
   seriesName?: string
+  /** "pie" for a ring's slice. */
+  seriesType?: string
   name?: string
   value?: unknown
   marker?: string
@@ -44,7 +46,10 @@ export function tooltipFigure(v: unknown): string {
 }
 
 function unitTooltip(unit: string): TooltipFormatter {
+  const slices = sliceTooltip(unit)
   return (items, showCategory) => {
+    // On a ring the series is the whole panel: a slice says its own name and share.
+    if (items.length > 0 && items.every((it) => it.seriesType === 'pie')) return slices(items, showCategory)
     const first = items[0]
     const head = showCategory && first ? escapeHtml(safeText(first.axisValueLabel ?? first.name)) : ''
     const lines = items.map((it) => {

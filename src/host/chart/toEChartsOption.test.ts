@@ -180,6 +180,13 @@ describe('formatter keys print their unit and never "undefined"', () => {
   test('ring tooltip shows name, value with unit and share', () => {
     expect(tooltipFormatters.formatterTooltip([{ name: '照明', value: 3, percent: 25, marker: '' }], false)).toBe('照明: 3 元 (25%)')
   })
+  test.each([
+    ['xTooltipT', '热水: 120 t (40%)'],
+    ['xTooltipRMB', '热水: 120 元 (40%)'],
+  ])('%s on a ring names the slice, not the panel', (key, want) => {
+    const slice = { seriesType: 'pie', seriesName: '用水占比', name: '热水', value: 120, percent: 40, marker: '' }
+    expect(tooltipFormatters[key]([slice], false)).toBe(want)
+  })
   test('axis labels', () => {
     expect(labelFormatters.formatterTime('2027-03')).toBe('3月')
     expect(labelFormatters.formatterTextX('08:00')).toBe('08:00')
