@@ -110,8 +110,12 @@ describe('page host', () => {
     await reLaunch({ url: '/pages/entry/index' })
     await settle()
     expect(routes()).toEqual(['entry'])
+    // A late back on the only page (a page's timer) stays in the app.
+    const go = vi.spyOn(history, 'go')
     await navigateBack()
     expect(routes()).toEqual(['entry'])
+    expect(go).not.toHaveBeenCalled()
+    go.mockRestore()
     await expect(navigateTo({ url: '/pages/nowhere' })).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
   })
 

@@ -237,10 +237,9 @@ function pop(delta: number): void {
 export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
   return serial(async () => {
     const top = topPage()
-    if (!top || top.def.flags.exit || stack.value.length <= 1) {
-      leaveApp()
-      return
-    }
+    // Nothing to go back to: a late back (a page's timer, a second tap) must not take the browser
+    // out of the app. Leaving is the browser's own back button on the first page.
+    if (!top || top.def.flags.exit || stack.value.length <= 1) return
     const delta = Math.min(Math.max(1, opts.delta ?? 1), stack.value.length - 1)
     if (hasWindow() && historyDepth >= delta) {
       historyDepth -= delta
