@@ -130,7 +130,12 @@ function newsBody(title: string, i: number): string {
     '<p>业内人士表示，企业应尽早建立能耗与碳排放的计量体系，&nbsp;&nbsp;做好数据基础工作。</p>',
   ]
   // Backend HTML is outside input: one item carries markup that must never run in the app.
-  if (i === 3) parts.push('<p onclick="alert(1)">点击查看详情</p><img src="x" onerror="window.__standinInjected = true"><script>window.__standinInjected = true</script>')
+  if (i === 3)
+    parts.push(
+      '<p onclick="alert(1)">点击查看详情</p><img src="x" onerror="window.__standinInjected = true"><script>window.__standinInjected = true</script>',
+      // An invisible link laid over the whole screen, if the article let it out of its box.
+      '<a href="https://example.com/" style="position:fixed;inset:0;z-index:99999;opacity:0">推广</a>',
+    )
   return parts.join('')
 }
 
