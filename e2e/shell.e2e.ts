@@ -47,6 +47,32 @@ describe('app shell', () => {
     expect(await loginPages(session).count()).toBe(1)
   })
 
+  test('each page keeps its own place: a tab scrolled down, and a list after its detail; a new page starts at its top', async () => {
+    session = await sessions.openSignedIn()
+    const { page } = session
+    const scrollY = () => page.evaluate(() => Math.round(window.scrollY))
+    await page.goto(session.appUrl)
+    await expect.poll(() => page.locator('section[data-route="/pages/home/index"] [data-drawn="1"]').count(), { timeout: 30000 }).toBe(8)
+    await page.evaluate(() => window.scrollTo(0, 900))
+    await expect.poll(scrollY).toBe(900)
+    await page.getByText('资源', { exact: true }).last().tap()
+    await expect.poll(scrollY).toBe(0)
+    await page.getByText('首页', { exact: true }).last().tap()
+    await expect.poll(scrollY).toBe(900)
+
+    await page.getByText('资源', { exact: true }).last().tap()
+    await page.getByRole('button', { name: '实时资讯 更多' }).tap()
+    const rows = page.locator('section[data-route="/pages/resourceCenter/modules/informationList"] .news-row')
+    await rows.nth(9).waitFor()
+    await page.evaluate(() => window.scrollTo(0, 400))
+    await expect.poll(scrollY).toBe(400)
+    await rows.nth(5).tap()
+    await page.getByText('人已读').waitFor()
+    expect(await scrollY()).toBe(0)
+    await page.getByRole('button', { name: '返回' }).tap()
+    await expect.poll(scrollY).toBe(400)
+  })
+
   test('the environment key picks the server at the next call', async () => {
     session = await sessions.openSignedIn()
     const { page, standin } = session

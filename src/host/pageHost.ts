@@ -1,7 +1,7 @@
 // The page host: a stack of live pages, only the top one visible. Tab pages stay alive once
 // opened; pages below the top keep their state. The address bar shows the top route as a hash,
 // and the browser's back button is the host's back.
-import { markRaw, ref, shallowRef, type Component, type Ref } from 'vue'
+import { markRaw, nextTick, ref, shallowRef, type Component, type Ref } from 'vue'
 import { ENTRY_ROUTE, findPage, type PageDef } from '@/app/pageTable'
 import { EventChannel } from './eventChannel'
 import { buildUrl, parseUrl, type Query } from './query'
@@ -20,6 +20,8 @@ export interface PageEntry {
   mounted: boolean
   hooks: { show: Set<Hook>; hide: Set<Hook>; pull: Set<Hook> }
   refreshing: Ref<boolean>
+  /** Where the window stood on this page when another page came over it. */
+  scrollY: number
 }
 
 export interface NavigateOptions {
@@ -82,6 +84,7 @@ async function createEntry(url: string, extra?: Record<string, unknown>): Promis
     mounted: false,
     hooks: { show: new Set(), hide: new Set(), pull: new Set() },
     refreshing: ref(false),
+    scrollY: 0,
   }
 }
 
@@ -98,6 +101,13 @@ function run(hooks: Set<Hook>): void {
 /** Runs hide on the page that was on top and show on the new top. */
 function settle(previous: PageEntry | undefined): void {
   const top = topPage()
+  // All pages scroll the one window: each keeps its own place, so coming back to a list, or to a
+  // tab, finds it where it was left, and a new page starts at its top.
+  if (top !== previous && hasWindow()) {
+    if (previous) previous.scrollY = window.scrollY
+    const y = top?.scrollY ?? 0
+    void nextTick(() => window.scrollTo(0, y))
+  }
   if (previous && previous !== top && previous.mounted && isAlive(previous)) run(previous.hooks.hide)
   if (top && top !== previous && top.mounted) run(top.hooks.show)
   if (top && hasWindow()) {
