@@ -64,13 +64,20 @@ describe('app shell', () => {
     await page.getByRole('button', { name: '实时资讯 更多' }).tap()
     const rows = page.locator('section[data-route="/pages/resourceCenter/modules/informationList"] .news-row')
     await rows.nth(9).waitFor()
-    await page.evaluate(() => window.scrollTo(0, 400))
-    await expect.poll(scrollY).toBe(400)
-    await rows.nth(5).tap()
+    // Half way down the list once its pictures stand, whatever their heights.
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete))
+    const down = await page.evaluate(() => Math.floor((document.documentElement.scrollHeight - innerHeight) / 2))
+    expect(down).toBeGreaterThan(100)
+    await page.evaluate((y) => window.scrollTo(0, y), down)
+    await expect.poll(scrollY).toBe(down)
+    // A row wholly on screen, so the tap itself scrolls nothing.
+    const seen = await rows.evaluateAll((els) => els.findIndex((e) => e.getBoundingClientRect().top >= 0 && e.getBoundingClientRect().bottom <= innerHeight))
+    expect(seen).toBeGreaterThanOrEqual(0)
+    await rows.nth(seen).tap()
     await page.getByText('人已读').waitFor()
     expect(await scrollY()).toBe(0)
     await page.getByRole('button', { name: '返回' }).tap()
-    await expect.poll(scrollY).toBe(400)
+    await expect.poll(scrollY).toBe(down)
   })
 
   test('the environment key picks the server at the next call', async () => {
