@@ -110,6 +110,27 @@ describe('sign-in page', () => {
     expect(await route(page)).toBe('/pages/login/index')
   })
 
+  test('a home tab whose code cannot load: the button is free again, a message says so, and a second try lands', async () => {
+    const s = await start()
+    const { page } = s
+    const user = demoUser()
+    await fillForm(page, user.username, user.password)
+    await page.locator('.van-checkbox').tap()
+    await page.getByPlaceholder('请输入验证码').fill(await captchaOnScreen(s))
+    // From here no new script loads, as when a deploy has replaced the chunks or the network drops.
+    s.allowFailures(/\.js$/)
+    await page.route(/\.js$/, (r) => r.abort('connectionreset'))
+    await signInButton(page).tap()
+    await toast(page, '首页加载失败，请重试')
+    await expect.poll(() => signInButton(page).isEnabled()).toBe(true)
+    expect(await route(page)).toBe('/pages/login/index')
+    expect(await page.getByText('登录成功！').count()).toBe(0)
+
+    await page.unroute(/\.js$/)
+    await signInButton(page).tap()
+    await expect.poll(() => route(page), { timeout: 15000 }).toBe('/pages/home/index')
+  })
+
   test('a user without a tenant: the switch goes out with empty texts and its refusal keeps the user signed out', async () => {
     const s = await start()
     const { page } = s

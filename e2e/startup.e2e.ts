@@ -15,6 +15,19 @@ describe('start-up', () => {
     await session.page.getByRole('button', { name: '登录', exact: true }).waitFor()
   })
 
+  test('a first page whose code cannot load says so, and "重试" starts the app again', async () => {
+    session = await sessions.open()
+    const { page } = session
+    const signInCode = /\/assets\/login-[^/]*\.js$/
+    session.allowFailures(signInCode)
+    await page.route(signInCode, (r) => r.abort('connectionreset'))
+    await page.goto(session.appUrl)
+    await page.getByRole('alert').getByText('加载失败，请检查网络后重试').waitFor()
+    await page.unroute(signInCode)
+    await page.getByRole('button', { name: '重试' }).tap()
+    await page.getByPlaceholder('请输入账号').waitFor()
+  })
+
   test('a cold start with a token lands on the home tab, fetching each of its files once', async () => {
     session = await sessions.openSignedIn()
     const files: string[] = []
