@@ -1,5 +1,5 @@
 // Toast, modal dialog, loading indicator and notification bar, drawn with the control kit.
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showNotify, showToast as vantToast } from 'vant'
+import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showNotify, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
@@ -71,6 +71,15 @@ export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
   closeToast()
+}
+
+/**
+ * Closes what stood over the pages a relaunch ends: an open dialog (its question belonged to a
+ * page that is gone) and the loading indicator (its mask would hold the new page).
+ */
+export function dismissPageFeedback(): void {
+  closeDialog()
+  hideLoading()
 }
 
 type NotifyType = 'danger' | 'success' | 'warning' | 'primary'

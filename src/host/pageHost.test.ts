@@ -4,6 +4,8 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 
 const events: string[] = []
+const feedback = vi.hoisted(() => ({ dismissPageFeedback: vi.fn() }))
+vi.mock('./feedback', () => feedback)
 
 // Pages that log their lifecycle, so the host's order of calls can be read back.
 function probe(name: string) {
@@ -117,6 +119,16 @@ describe('page host', () => {
     expect(go).not.toHaveBeenCalled()
     go.mockRestore()
     await expect(navigateTo({ url: '/pages/nowhere' })).rejects.toMatchObject({ errMsg: expect.stringContaining('not found') })
+  })
+
+  test('a relaunch closes the dialog and the loading mask of the pages it ends', async () => {
+    mountHost()
+    await reLaunch({ url: '/pages/tab1/index' })
+    feedback.dismissPageFeedback.mockClear()
+    await navigateTo({ url: '/pages/a/index' })
+    expect(feedback.dismissPageFeedback).not.toHaveBeenCalled()
+    await reLaunch({ url: '/pages/entry/index' })
+    expect(feedback.dismissPageFeedback).toHaveBeenCalledTimes(1)
   })
 
   test('a burst of relaunches ends on one page', async () => {

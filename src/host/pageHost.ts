@@ -6,6 +6,7 @@ import { ENTRY_ROUTE, findPage, type PageDef } from '@/app/pageTable'
 import { EventChannel } from './eventChannel'
 import { buildUrl, parseUrl, type Query } from './query'
 import { logger } from './logger'
+import { dismissPageFeedback } from './feedback'
 
 type Hook = () => void
 
@@ -196,6 +197,7 @@ export function reLaunch(opts: NavigateOptions): Promise<void> {
   return serial(async () => {
     const entry = await createEntry(opts.url, opts.query)
     const previous = topPage()
+    dismissPageFeedback()
     await rewindHistory()
     for (const e of stack.value) e.channel.close()
     dropTabs()
