@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { type Session, sessionsPerTest, TODAY } from './harness'
-import { centerPage, openCenterBySearch, panelTable, pullDown } from './centerSteps'
+import { centerEntryBySearch, centerPage, openCenterBySearch, panelTable, pullDown } from './centerSteps'
 
 const sessions = sessionsPerTest()
 
@@ -163,6 +163,25 @@ describe('centers that open, load and draw', () => {
     await page.getByText('请选择站点！').waitFor()
     expect(s.standin.log.filter((c) => c.path === '/app/listAreaTreeBySite').map((c) => c.query.siteId)).toEqual([''])
   })
+})
+
+test('while the site tree is on its way the charts say they are loading, never that there are no data', async () => {
+  const s = await sessions.openSignedIn({ storage: { siteId: 's-101', formLabel: '东湖科技园' } })
+  const { page } = s
+  await page.goto(s.appUrl)
+  const entry = await centerEntryBySearch(page, '能源中心')
+  let release = () => undefined as void
+  const held = new Promise<void>((r) => (release = r))
+  s.standin.override('/app/getMerchantSiteTree', async (_ctx, real) => {
+    await held
+    return real()
+  })
+  await entry.tap()
+  const center = centerPage(page, 'energyCenter')
+  await center.getByText('加载中…').first().waitFor()
+  expect(await center.getByText('暂无数据').count()).toBe(0)
+  release()
+  await expect.poll(() => drawn(page, 'energyCenter'), { timeout: 15000 }).toBe(4)
 })
 
 test("the device icon opens the device tab at the center's kind; search takes the page's scope", async () => {

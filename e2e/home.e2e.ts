@@ -308,6 +308,22 @@ describe('empty, failed and late replies', () => {
     expect(await page.getByText(/request:fail/).count()).toBe(0)
   })
 
+  test('while the site tree is on its way the charts say they are loading, never that there are no data', async () => {
+    let release = () => undefined as void
+    const held = new Promise<void>((r) => (release = r))
+    const s = await openHome({}, (x) => {
+      x.standin.override('/app/getMerchantSiteTree', async (_ctx, real) => {
+        await held
+        return real()
+      })
+    })
+    const { page } = s
+    await home(page).getByText('加载中…').first().waitFor()
+    expect(await home(page).getByText('暂无数据').count()).toBe(0)
+    release()
+    await expect.poll(() => drawnCharts(page), { timeout: 15000 }).toBe(8)
+  })
+
   test('a slow month reply never lands under the year', async () => {
     const s = await openHome()
     const { page } = s

@@ -36,7 +36,7 @@
  * device icon, the carbon center's bell), `overview` (in place of the overview rows), `before-panels`
  * and `after-panels`. What the composable returns is documented on `CenterFrame` below.
  */
-import { computed, onMounted, onScopeDispose, ref, type ComputedRef, type ShallowRef } from 'vue'
+import { computed, onMounted, onScopeDispose, ref, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { createToastQueue, showToast } from '@/host/feedback'
 import type { ScrollControl } from '@/host/scrollPaging'
 import { navigateTo, switchTab } from '@/host/pageHost'
@@ -150,7 +150,8 @@ export interface PanelView {
   tooltip: ComputedRef<string | undefined>
   load: () => Promise<void>
   reset: () => void
-  busy: ShallowRef<boolean>
+  /** The panel's request is out, or the page is still waiting for the site tree before asking. */
+  busy: Readonly<Ref<boolean>>
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -294,6 +295,8 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
   const bannerList = picture.record
   const loading = picture.busy
 
+  // Until the site tree is in, nothing has been asked: the charts are loading, not without data.
+  const starting = ref(true)
   const panels: PanelView[] = decl.panels.map((p) => {
     const unit = useChartPanel(p, {
       query,
@@ -308,7 +311,7 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
       tooltip: unit[`${p.abbr}_tooltip`] as ComputedRef<string | undefined>,
       load: unit[p.loader] as () => Promise<void>,
       reset: unit[`${p.abbr}_reset`] as () => void,
-      busy: unit[`${p.abbr}_busy`] as ShallowRef<boolean>,
+      busy: computed(() => starting.value || (unit[`${p.abbr}_busy`] as ShallowRef<boolean>).value),
     }
   })
   const loaders = new Map(panels.map((p) => [p.decl, p.load]))
@@ -322,23 +325,28 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
       endRefresh()
       showToast({ title: failedReplyMessage(e) || '服务器错误', icon: 'none' })
     }).then((loaded) => {
-      if (!loaded) return
-      if (area) {
-        getDefaultSite()
-        _getMerchantSitePic()
-        _getDateGeneralView()
-        updateAreaTree()
-        _getTenantInfo()
-        initDataChart()
-      } else {
-        _getTenantInfo()
-        getDefaultSite()
-        _getMerchantSitePic()
-        _getDateGeneralView()
-        initDataChart()
-      }
+      if (loaded) startLoads()
+      // Only once the loads are out, so that no panel says "no data" in between.
+      starting.value = false
     })
   })
+
+  function startLoads(): void {
+    if (area) {
+      getDefaultSite()
+      _getMerchantSitePic()
+      _getDateGeneralView()
+      updateAreaTree()
+      _getTenantInfo()
+      initDataChart()
+    } else {
+      _getTenantInfo()
+      getDefaultSite()
+      _getMerchantSitePic()
+      _getDateGeneralView()
+      initDataChart()
+    }
+  }
 
   // Handlers
   function homeDownCallback(): void {
