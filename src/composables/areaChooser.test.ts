@@ -140,6 +140,25 @@ describe('area tree loads', () => {
     expect(await c).toBe('superseded')
     expect(api.areaTree.value!.map((n) => n.key)).toEqual(['new'])
   })
+  test('the same tree asked twice: the first reply stands if the second fails, but never after the site is left', async () => {
+    const { api } = opener({ siteId: 's1' }, null)
+    const query = { siteId: 's1', moduleType: 4 }
+    getListAreaTreeBySite.mockResolvedValueOnce({ result: [{ key: 'first', title: 'F' }] }).mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    const a = api.loadAreaTree(query)
+    api.resetArea()
+    const b = api.loadAreaTree({ ...query })
+    expect(await Promise.all([a, b])).toEqual(['superseded', 'failed'])
+    expect(api.areaTree.value!.map((n) => n.key)).toEqual(['first'])
+
+    api.forgetTree()
+    const late = deferred()
+    getListAreaTreeBySite.mockReturnValueOnce(late.promise)
+    const c = api.loadAreaTree(query)
+    api.forgetTree()
+    late.resolve({ result: [{ key: 'old site', title: 'O' }] })
+    expect(await c).toBe('superseded')
+    expect(api.areaTree.value).toBe(null)
+  })
   test('null gives an empty tree; a failure keeps the last one', async () => {
     const { api } = opener({ siteId: 's1' }, null)
     getListAreaTreeBySite.mockResolvedValueOnce({ result: null })

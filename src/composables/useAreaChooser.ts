@@ -52,9 +52,13 @@ export function useAreaChooser(options: AreaChooserOptions) {
     openTreeChooser(AREA_CHOOSER, areaTree.value, selectAreaListItem.value)
   }
 
+  /** The query of the latest tree asked for ('' once the area is reset). */
+  let latestQuery = ''
+
   /** Forgets the chosen area; a tree still on its way for the old scope or kind is dropped when it comes. */
   function resetArea(): void {
     gate.begin()
+    latestQuery = ''
     selectAreaListItem.value = []
     const area = unref(options.area)
     area.areaId = ''
@@ -70,9 +74,16 @@ export function useAreaChooser(options: AreaChooserOptions) {
   /** Loads the area tree for this query (the opener's filter plus its moduleType). */
   async function loadAreaTree(query: Params, headers?: HeaderRecord): Promise<AreaTreeOutcome> {
     const isCurrent = gate.begin()
+    const asked = JSON.stringify(query)
+    latestQuery = asked
     try {
       const reply = await getListAreaTreeBySite({ ...query }, headers)
-      if (!isCurrent()) return 'superseded'
+      if (!isCurrent()) {
+        // The same tree asked again (a center asks twice at start): while none stands, this earlier
+        // reply serves, should the later one fail.
+        if (asked === latestQuery && areaTree.value === null) areaTree.value = areaTreeOf(reply?.result)
+        return 'superseded'
+      }
       areaTree.value = areaTreeOf(reply?.result)
       return 'applied'
     } catch (e) {
