@@ -80,6 +80,19 @@ describe('app shell', () => {
     await expect.poll(scrollY).toBe(down)
   })
 
+  test('a reload deep in the page stack starts afresh, and one back press then leaves the app', async () => {
+    session = await sessions.openSignedIn()
+    const { page } = session
+    await page.goto(session.appUrl)
+    await page.getByText('我的', { exact: true }).last().tap()
+    await page.getByRole('button', { name: '设置' }).tap()
+    await page.getByText('检查更新').waitFor()
+    await page.reload()
+    await page.locator('section[data-route="/pages/home/index"]').waitFor()
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+  })
+
   test('the environment key picks the server at the next call', async () => {
     session = await sessions.openSignedIn()
     const { page, standin } = session

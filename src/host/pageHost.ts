@@ -280,8 +280,15 @@ export function stopPullDownRefresh(): void {
   if (top) top.refreshing.value = false
 }
 
-export function startHost(): Promise<void> {
+export async function startHost(): Promise<void> {
   if (hasWindow()) {
+    // A reload deep in the page stack leaves the old pages' history steps before this one: step
+    // back over them first, so that one back press on the first page still leaves the app.
+    const depth = typeof history.state?.depth === 'number' ? history.state.depth : 0
+    if (depth > 0) {
+      historyDepth = depth
+      await rewindHistory()
+    }
     window.addEventListener('popstate', onPopState)
     history.replaceState({ depth: 0 }, '', location.pathname + location.search)
   }
