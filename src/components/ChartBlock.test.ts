@@ -22,6 +22,7 @@ test('a chart whose library cannot load says so instead of standing as a blank b
   await flushPromises()
   expect(w.get('[role="status"]').text()).toBe('图表加载失败')
   expect(w.get('.cb-chart').attributes('style')).toContain('height: 0')
+  expect(w.get('.cb-chart').classes()).toContain('cb-chart--folded')
   chartData.value = { categories: ['2月'], series: [{ name: '用水', data: [4] }] }
   await flushPromises()
   expect(w.find('[role="status"]').exists()).toBe(false)
