@@ -54,9 +54,7 @@ export function canInstallPackages(): boolean {
 }
 
 export async function installPackage(filePath: string): Promise<void> {
-  if (getPlatform() !== 'android' || !packageServices) {
-    throw new PlatformUnsupported('此设备不支持安装应用包')
-  }
+  if (!canInstallPackages() || !packageServices) throw new PlatformUnsupported('此设备不支持安装应用包')
   await packageServices.install(filePath)
 }
 
