@@ -2,7 +2,7 @@
 // switch, the server switch and the faults of a half-finished sign-in.
 import { describe, expect, test } from 'vitest'
 import { demoUser, type Session, sessionsPerTest } from './harness'
-import { captchaOnScreen, fillForm, route, signInButton, stored, toast } from './signinSteps'
+import { captchaOnScreen, fillForm, fillReadyForm, route, signInButton, stored, toast } from './signinSteps'
 
 const sessions = sessionsPerTest()
 let session: Session | null = null
@@ -114,9 +114,7 @@ describe('sign-in page', () => {
     const s = await start()
     const { page } = s
     const user = demoUser()
-    await fillForm(page, user.username, user.password)
-    await page.locator('.van-checkbox').tap()
-    await page.getByPlaceholder('请输入验证码').fill(await captchaOnScreen(s))
+    await fillReadyForm(s, user.username, user.password)
     // From here no new script loads, as when a deploy has replaced the chunks or the network drops.
     s.allowFailures(/\.js$/)
     await page.route(/\.js$/, (r) => r.abort('connectionreset'))
@@ -134,9 +132,7 @@ describe('sign-in page', () => {
   test('a user without a tenant: the switch goes out with empty texts and its refusal keeps the user signed out', async () => {
     const s = await start()
     const { page } = s
-    await fillForm(page, 'newcomer', 'Moss#2027')
-    await page.locator('.van-checkbox').tap()
-    await page.getByPlaceholder('请输入验证码').fill(await captchaOnScreen(s))
+    await fillReadyForm(s, 'newcomer', 'Moss#2027')
     await signInButton(page).tap()
     await toast(page, '该用户未关联租户')
     expect(s.standin.log.find((c) => c.path === '/app/switchTenant')!.body).toEqual({ openId: null, newTenant: true, tenantId: '', tenantName: '' })
@@ -147,9 +143,7 @@ describe('sign-in page', () => {
     const s = await start()
     const { page } = s
     const user = demoUser()
-    await fillForm(page, user.username, user.password)
-    await page.locator('.van-checkbox').tap()
-    await page.getByPlaceholder('请输入验证码').fill(await captchaOnScreen(s))
+    await fillReadyForm(s, user.username, user.password)
     let release: () => void = () => undefined
     const held = new Promise<void>((r) => (release = r))
     s.standin.override('/app/switchTenant', async () => {

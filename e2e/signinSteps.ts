@@ -32,13 +32,19 @@ export async function fillForm(page: Page, username: string, password: string) {
   await page.getByPlaceholder('请输入密码').fill(password)
 }
 
+/** Fills the whole form as a user does, agreement and captcha included, ready for the button. */
+export async function fillReadyForm(s: Session, username: string, password: string, expect: ExpectStatic = globalExpect) {
+  const { page } = s
+  await fillForm(page, username, password)
+  await page.locator('.van-checkbox').tap()
+  await page.getByPlaceholder('请输入验证码').fill(await captchaOnScreen(s, 'production', '', expect))
+}
+
 /** Signs in through the sign-in page and waits for the home tab. */
 export async function signInThroughPage(s: Session, username: string, password: string, expect: ExpectStatic = globalExpect) {
   const { page } = s
   await page.getByPlaceholder('请输入账号').waitFor()
-  await fillForm(page, username, password)
-  await page.locator('.van-checkbox').tap()
-  await page.getByPlaceholder('请输入验证码').fill(await captchaOnScreen(s))
+  await fillReadyForm(s, username, password, expect)
   await signInButton(page).tap()
   await expect.poll(() => route(page)).toBe('/pages/home/index')
 }
