@@ -88,7 +88,7 @@ describe('sign-in page', () => {
     expect(s.standin.log.some((c) => c.path === '/app/login')).toBe(false)
   })
 
-  test('a failed tenant switch leaves no token behind; a reply without a token is a failure', async () => {
+  test('a failed tenant switch leaves no token behind; a reply without a token, or an error page, is a failure', async () => {
     const s = await start()
     const { page } = s
     const user = demoUser()
@@ -108,6 +108,14 @@ describe('sign-in page', () => {
     await toast(page, '登录失败，请重试')
     expect(await stored(page, 'token')).toBe(null)
     expect(await route(page)).toBe('/pages/login/index')
+
+    // A gateway's error page carries no message: the toast still says what happened.
+    s.allowFailures(/\/app\/login/)
+    s.standin.override('/app/login', () => ({ raw: { status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' } }))
+    await page.locator('.van-toast').getByText('登录失败，请重试').waitFor({ state: 'hidden' })
+    await signInButton(page).tap()
+    await toast(page, '登录失败，请重试')
+    expect(await stored(page, 'token')).toBe(null)
   })
 
   test('a home tab whose code cannot load: the button is free again, a message says so, and a second try lands', async () => {

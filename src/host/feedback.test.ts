@@ -34,3 +34,16 @@ test('hiding the loading indicator closes it, but never a toast that has taken i
   hideLoading()
   expect(closeToast).toHaveBeenCalledTimes(1)
 })
+
+test('a text toast without text shows nothing and leaves what shows in place; an icon toast shows without text', () => {
+  vi.mocked(vantToast).mockClear()
+  vi.mocked(closeToast).mockClear()
+  showLoading({ title: '加载中' })
+  for (const title of ['', '  ']) showToast({ title, icon: 'none' })
+  showToast('')
+  expect(vantToast).not.toHaveBeenCalled()
+  hideLoading()
+  expect(closeToast).toHaveBeenCalledTimes(1)
+  showToast({ title: '', icon: 'success' })
+  expect(vantToast).toHaveBeenCalledTimes(1)
+})

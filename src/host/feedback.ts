@@ -22,10 +22,12 @@ const asStatus = (message: string) => ({ role: 'status', 'aria-live': 'polite', 
 let loadingShown = false
 
 export function showToast(opts: ToastOptions | string): void {
-  loadingShown = false
   const o = typeof opts === 'string' ? { title: opts } : opts
   const text = o.title === undefined || o.title === null ? '' : String(o.title)
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  // A reply without a message must not flash an empty dark box; whatever shows stays.
+  if (type === 'text' && text.trim() === '') return
+  loadingShown = false
   vantToast({ message: text, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word', ...asStatus(text) })
 }
 

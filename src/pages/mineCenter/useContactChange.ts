@@ -43,7 +43,7 @@ export function useContactChange(opts: ContactField) {
         if (session.still()) switchTab({ url: '/pages/mineCenter/index' }).catch((e) => logger.error('switch tab failed', e))
       }, 1000)
     } catch (e) {
-      toast(failureText(e))
+      toast(failureText(e, '修改失败，请重试'))
     } finally {
       submitting.value = false
     }
