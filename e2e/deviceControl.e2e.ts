@@ -84,7 +84,7 @@ describe('device control', () => {
     await devTab(page).waitFor()
   })
 
-  test('split air: a dropped command says so and the socket goes back', async () => {
+  test('split air: a dropped command says so and the socket goes back; a tap on the notice clears the back button', async () => {
     const s = await kindTab('分体空调')
     const { page } = s
     const { card, device } = await cardOf(s, (d) => d.deviceHostStatus === '1')
@@ -103,6 +103,11 @@ describe('device control', () => {
       .getByText(/request:fail/)
       .waitFor()
     expect(await socket.getAttribute('aria-checked')).toBe(was)
+    // The bar lies over the back button for its 4 s; a tap on it clears the way at once.
+    await page.locator('.van-notify').tap()
+    await page.locator('.van-notify').waitFor({ state: 'hidden', timeout: 1500 })
+    await page.getByRole('button', { name: '返回' }).tap()
+    await devTab(page).waitFor()
   })
 
   test.each<[string, string, string, string]>([

@@ -2,7 +2,7 @@ import { afterEach, expect, test, vi } from 'vitest'
 import { closeToast, showToast as vantToast } from 'vant'
 import { createToastQueue, hideLoading, showLoading, showToast } from './feedback'
 
-vi.mock('vant', () => ({ showToast: vi.fn(), closeToast: vi.fn(), showConfirmDialog: vi.fn(), showDialog: vi.fn(), showLoadingToast: vi.fn(), showNotify: vi.fn() }))
+vi.mock('vant', () => ({ showToast: vi.fn(), closeToast: vi.fn(), closeNotify: vi.fn(), showConfirmDialog: vi.fn(), showDialog: vi.fn(), showLoadingToast: vi.fn(), showNotify: vi.fn() }))
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('vant/es/notify/style', () => ({}))

@@ -1,5 +1,5 @@
 // Toast, modal dialog, loading indicator and notification bar, drawn with the control kit.
-import { closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showNotify, showToast as vantToast } from 'vant'
+import { closeDialog, closeNotify, closeToast, showConfirmDialog, showDialog, showLoadingToast, showNotify, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/notify/style'
@@ -90,10 +90,13 @@ type VantNotifyOptions = Exclude<Parameters<typeof showNotify>[0], string | unde
 // The kit's bar colours are too light for white text; these keep the hue and read at 4.5:1.
 const NOTIFY_BACKGROUND: Record<NotifyType, string> = { danger: '#c8102e', success: '#137a4a', warning: '#a35400', primary: '#1565c0' }
 
-/** The notification bar at the top of the page, 4 s unless told otherwise; a title leads the message. */
+/**
+ * The notification bar at the top of the page, 4 s unless told otherwise; a title leads the message.
+ * It lies over the navigation bar, so a tap on it closes it at once and the back button is free.
+ */
 export function notify(message: string, type: NotifyType = 'danger', duration = 4000, title = ''): void {
   const text = title ? `${title}：${message}` : message
-  showNotify({ message: text, type, duration, background: NOTIFY_BACKGROUND[type], ...(asStatus(text) as object) } as VantNotifyOptions)
+  showNotify({ message: text, type, duration, background: NOTIFY_BACKGROUND[type], onClick: () => closeNotify(), ...(asStatus(text) as object) } as VantNotifyOptions)
 }
 
 export interface ToastQueue {
