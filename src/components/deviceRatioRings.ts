@@ -1,7 +1,8 @@
 // The three device ratio rings (normal, fault, offline): each a data record, an options record
 // and a setter that takes a share between 0 and 1 and draws it half a second later.
-import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { ChartData, ChartOpts } from '@/host/chart/types'
+import { useScopedTimers } from '@/composables/scopedTimers'
 import { countOf } from '@/utils/text'
 
 export const RING_DELAY_MS = 500
@@ -55,19 +56,17 @@ export interface RingState {
 }
 
 export function useDeviceRatioRings() {
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = useScopedTimers()
 
   function ring(member: RingMember): RingState {
     const data = shallowRef<ChartData>({})
     const opts = ref<ChartOpts>(ringOpts(member.trackColor))
     function set(ratio: unknown): void {
-      const timer = setTimeout(() => {
-        timers.delete(timer)
+      timers.later(() => {
         // A fresh record each time, so the chart sees a change and redraws.
         data.value = { series: [{ name: '', color: member.arcColor, data: [countOf(ratio)] }] }
         opts.value = ringOpts(member.trackColor, ringTitle(ratio))
       }, RING_DELAY_MS)
-      timers.add(timer)
     }
     return { member, data, opts, set }
   }
@@ -81,8 +80,6 @@ export function useDeviceRatioRings() {
     fault.set(f)
     offline.set(o)
   }
-
-  if (getCurrentScope()) onScopeDispose(() => timers.forEach(clearTimeout))
 
   return {
     rings: [normal, fault, offline] as const,

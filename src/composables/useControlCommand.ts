@@ -1,9 +1,10 @@
 // What the two control pages do around a command: block taps while it runs, report a done
 // command to the device tab, put a refused or unanswered control back, and re-read the device.
-import { onScopeDispose, ref } from 'vue'
+import { ref } from 'vue'
 import { hideLoading, notify, showLoading, showToast, useOpenerEventChannel } from '@/host'
 import type { CommandResult } from '@/api/types'
 import { sendControlCommand, UNCONFIRMED_TEXT, type CommandOutcome, type DeviceCommand } from './deviceCommand'
+import { useScopedTimers } from './scopedTimers'
 
 /** The device is read again this long after an answered command. */
 export const RE_READ_DELAY_MS = 500
@@ -18,19 +19,11 @@ export interface ControlCommandOptions {
 export function useControlCommand(opts: ControlCommandOptions) {
   const channel = useOpenerEventChannel()
   const sending = ref(false)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
+  // A command answered after the page closed reads nothing more for it.
+  const timers = useScopedTimers()
   function later(fn: () => void, ms = RE_READ_DELAY_MS) {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
+    timers.later(fn, ms)
   }
-  onScopeDispose(() => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  })
 
   /** Tells the device tab to fetch the device again; without an id in the result it could not. */
   function report(result: CommandResult | null) {

@@ -1,13 +1,14 @@
 // What every dashboard page (the home tab and the center pages) does around its filter, once:
 // the pull-down's end, the site tree each start waits for, the range calendar with its bounds
 // and the tenant's first day, and record loads whose replies to a replaced filter are dropped.
-import { onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { logger } from '@/host/logger'
 import { failureText, type ReplyEnvelope } from '@/api/request'
 import { getMerchantSiteTree, getTenantInfo } from '@/api/homeApi'
 import { parseDay } from '@/pages/home/dateModel'
 import { createLatestGate } from './latestReply'
+import { useScopedTimers } from './scopedTimers'
 import { treeOf, type SiteTreeNode } from './scopeChooser'
 
 /**
@@ -16,16 +17,13 @@ import { treeOf, type SiteTreeNode } from './scopeChooser'
  */
 export function usePullDown(options: { onEnd?: () => void } = {}) {
   const refreshing = ref(false)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = useScopedTimers()
   function endRefresh(): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
+    timers.later(() => {
       refreshing.value = false
       options.onEnd?.()
     }, 1000)
-    timers.add(t)
   }
-  onScopeDispose(() => timers.forEach(clearTimeout))
   return { refreshing, endRefresh }
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest'
+import { effectScope } from 'vue'
 
 const api = vi.hoisted(() => ({ updateUser: vi.fn() }))
 const host = vi.hoisted(() => ({ switchTab: vi.fn(async () => undefined), showToast: vi.fn() }))
@@ -42,4 +43,23 @@ test('signed out while the save was under way: no user record comes back, and th
   expect(getStorageSync('userInfo')).toBe('')
   vi.advanceTimersByTime(1000)
   expect(host.switchTab).not.toHaveBeenCalled()
+})
+
+test('the page left before the reply, or before the second after it: the record is saved, and the user stays where they went', async () => {
+  for (const leave of ['before the reply', 'after the reply'] as const) {
+    vi.clearAllMocks()
+    let answer!: (reply: unknown) => void
+    api.updateUser.mockImplementation(() => new Promise((r) => (answer = r)))
+    const page = effectScope()
+    const c = page.run(phone)!
+    c.value.value = '13900000001'
+    const saving = c.onSubmit()
+    if (leave === 'before the reply') page.stop()
+    answer({ code: 200, message: '修改成功' })
+    await saving
+    if (leave === 'after the reply') page.stop()
+    vi.advanceTimersByTime(1000)
+    expect(getStorageSync('userInfo')).toEqual({ realname: '林工', phone: '13900000001' })
+    expect(host.switchTab).not.toHaveBeenCalled()
+  }
 })

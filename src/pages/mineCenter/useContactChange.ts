@@ -7,6 +7,7 @@ import { showToast } from '@/host/feedback'
 import { switchTab } from '@/host/pageHost'
 import { isDone, patchStoredUserInfo, replyMessage } from './account'
 import { sessionMark } from '@/utils/session'
+import { useScopedTimers } from '@/composables/scopedTimers'
 
 export const MOBILE = /^1[3-9]\d{9}$/
 export const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
@@ -21,6 +22,8 @@ export interface ContactField {
 export function useContactChange(opts: ContactField) {
   const value = ref('')
   const submitting = ref(false)
+  // Left before the save's tab switch (even before its reply): it stays where the user went.
+  const timers = useScopedTimers()
 
   function toast(title: string) {
     showToast({ title, icon: 'none' })
@@ -39,7 +42,7 @@ export function useContactChange(opts: ContactField) {
       // Signed out meanwhile: the user record is gone with the session and stays gone.
       if (!isDone(reply) || !session.still()) return
       patchStoredUserInfo({ [opts.field]: text })
-      setTimeout(() => {
+      timers.later(() => {
         if (session.still()) switchTab({ url: '/pages/mineCenter/index' }).catch((e) => logger.error('switch tab failed', e))
       }, 1000)
     } catch (e) {

@@ -209,6 +209,18 @@ describe('split-air control page', () => {
     expect(checked(1, '空调开关')).toEqual([])
   })
 
+  test('closed while its command was out: the answer reads the device no more', async () => {
+    const { wrapper } = await open(split((x) => x.deviceHostStatus === '1'))
+    await unlock(0)
+    const release = kit.hold('/app/sendDeviceCommand')
+    switchOf('电源开关').click()
+    await until(() => expect(kit.calls('/app/sendDeviceCommand')).toHaveLength(1))
+    wrapper.unmount()
+    release()
+    await settle(700)
+    expect(kit.calls('/splitAirDeviceList/getDeviceControlInfo')).toHaveLength(1)
+  })
+
   test('a quiet gateway: nothing is sent twice while the first command waits', async () => {
     const { d } = await open(split((x) => x.deviceHostStatus === '1'))
     await unlock(0)

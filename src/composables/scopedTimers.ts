@@ -1,0 +1,35 @@
+// Timers that belong to a page or component: cleared when it goes, and never started after it
+// has gone. A reply that lands after its page was left must not move the app from where the user
+// went meanwhile (a late back closed the page below; a late tab switch pulled the user away).
+import { getCurrentScope, onScopeDispose } from 'vue'
+
+export interface ScopedTimers {
+  /** Runs fn after ms, unless the owner goes first; once it has gone, nothing is started. */
+  later(fn: () => void, ms: number): void
+  /** The owner has gone. */
+  readonly ended: boolean
+}
+
+export function useScopedTimers(): ScopedTimers {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let ended = false
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      ended = true
+      timers.forEach(clearTimeout)
+      timers.clear()
+    })
+  return {
+    later(fn, ms) {
+      if (ended) return
+      const t = setTimeout(() => {
+        timers.delete(t)
+        fn()
+      }, ms)
+      timers.add(t)
+    },
+    get ended() {
+      return ended
+    },
+  }
+}
