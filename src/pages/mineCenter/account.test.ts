@@ -1,8 +1,19 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { getStorageSync, setStorageSync, useMemoryStorage } from '@/host/storage'
-import { cacheSizeText, isDone, isStrongPassword, noticeFlag, patchStoredUserInfo, settingsRecord, shown, storedUserInfo } from './account'
+import { cacheSizeText, isDone, isStrongPassword, noticeFlag, outcomeText, patchStoredUserInfo, settingsRecord, shown, storedUserInfo } from './account'
 
 beforeEach(() => useMemoryStorage())
+
+test.each<[unknown, string]>([
+  [{ code: 200, message: '修改成功' }, '修改成功'],
+  [{ code: 200, message: '' }, ''],
+  [{ code: 0, message: '手机号已被占用' }, '手机号已被占用'],
+  [{ code: 0, message: '' }, '修改失败'],
+  [{ code: 0, message: null }, '修改失败'],
+  [{ code: 0 }, '修改失败'],
+])('the toast of reply %j says %j', (reply, want) => {
+  expect(outcomeText(reply, '修改失败')).toBe(want)
+})
 
 test.each<[unknown, boolean]>([
   [{ code: 200 }, true],

@@ -16,6 +16,11 @@ export function replyMessage(reply: unknown): string {
   return typeof message === 'string' ? message : ''
 }
 
+/** What a reply's toast says: its message; a refusal without one still says that it failed. */
+export function outcomeText(reply: unknown, failed: string): string {
+  return replyMessage(reply) || (isDone(reply) ? '' : failed)
+}
+
 /** A value fit for the screen: texts and numbers as they are, anything else empty. */
 export function shown(value: unknown): string {
   if (typeof value === 'string') return value

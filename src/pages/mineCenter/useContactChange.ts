@@ -5,11 +5,12 @@ import { failureText } from '@/api/request'
 import { logger } from '@/host/logger'
 import { showToast } from '@/host/feedback'
 import { switchTab } from '@/host/pageHost'
-import { isDone, patchStoredUserInfo, replyMessage } from './account'
+import { isDone, outcomeText, patchStoredUserInfo } from './account'
 import { sessionMark } from '@/utils/session'
 import { useScopedTimers } from '@/composables/scopedTimers'
 
 export const MOBILE = /^1[3-9]\d{9}$/
+const FAILED = '修改失败，请重试'
 export const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
 
 export interface ContactField {
@@ -38,7 +39,7 @@ export function useContactChange(opts: ContactField) {
     const session = sessionMark()
     try {
       const reply = await updateUser({ [opts.field]: text })
-      toast(replyMessage(reply))
+      toast(outcomeText(reply, FAILED))
       // Signed out meanwhile: the user record is gone with the session and stays gone.
       if (!isDone(reply) || !session.still()) return
       patchStoredUserInfo({ [opts.field]: text })
@@ -46,7 +47,7 @@ export function useContactChange(opts: ContactField) {
         if (session.still()) switchTab({ url: '/pages/mineCenter/index' }).catch((e) => logger.error('switch tab failed', e))
       }, 1000)
     } catch (e) {
-      toast(failureText(e, '修改失败，请重试'))
+      toast(failureText(e, FAILED))
     } finally {
       submitting.value = false
     }
