@@ -190,6 +190,27 @@ describe('the session rule on code 401', () => {
     expect(getStorageSync('token')).toBe('')
   })
 
+  test('a 401 ends only the session it was sent in: a burst signs out once; none without a session, none of the next user', async () => {
+    signedIn()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    next = { status: 200, body: { code: 401, message: '' } }
+    await Promise.all([1, 2, 3].map(() => request('GET', '/a').catch(() => undefined)))
+    vi.advanceTimersByTime(1200)
+    expect(relaunch).toHaveBeenCalledTimes(1)
+    // Sent from a page left behind after that sign-out, with no token: there is nothing to end.
+    await request('GET', '/a').catch(() => undefined)
+    vi.advanceTimersByTime(1200)
+    expect(relaunch).toHaveBeenCalledTimes(1)
+    // An old session's late 401 lands after another user has signed in.
+    setStorageSync('token', 'tok-old')
+    const late = request('GET', '/a').catch(() => undefined)
+    await late
+    setStorageSync('token', 'tok-next')
+    vi.advanceTimersByTime(1200)
+    expect(getStorageSync('token')).toBe('tok-next')
+    expect(relaunch).toHaveBeenCalledTimes(1)
+  })
+
   test('no reply never signs out', async () => {
     signedIn()
     next = { drop: true }

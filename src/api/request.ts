@@ -4,7 +4,7 @@ import { settings, API_PREFIX } from '@/app/settings'
 import { getStorageText } from '@/host/storage'
 import { httpRequest, type HttpMethod, type HttpReply, type HttpFailure } from '@/host/http'
 import { KEY } from '@/utils/storageKeys'
-import { logoutSet } from '@/utils/session'
+import { logoutSet, sessionMark } from '@/utils/session'
 import { callKey, keepIfAhead, takeAhead } from './ahead'
 
 export interface ReplyEnvelope<T = any> {
@@ -62,12 +62,19 @@ export function request<T = any>(method: HttpMethod | Lowercase<HttpMethod>, pat
   const key = method.toUpperCase() === 'GET' ? callKey(method, url, data, header) : null
   const ahead = key === null ? null : takeAhead<ReplyEnvelope<T>>(key)
   if (ahead) return ahead
+  // A 401 ends the session the call was made in, and no other: a burst of them signs out once,
+  // and a late one neither rebuilds the sign-in page under the user's typing nor ends the next
+  // user's session.
+  const session = sessionMark()
   const reply = httpRequest({ method, url, data, header }).then((reply) => {
     const code = bodyCode(reply.data)
     if (reply.statusCode === 200 && (codeIs(code, 200) || codeIs(code, 0))) return reply.data as ReplyEnvelope<T>
     if (codeIs(code, 401)) {
       const message = (reply.data as ReplyEnvelope).message
-      if (message !== LOCKED_MESSAGE) setTimeout(logoutSet, SIGN_OUT_DELAY_MS)
+      if (message !== LOCKED_MESSAGE)
+        setTimeout(() => {
+          if (session.still()) logoutSet()
+        }, SIGN_OUT_DELAY_MS)
     }
     throw reply
   })
