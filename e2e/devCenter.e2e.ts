@@ -310,6 +310,54 @@ describe('device tab', () => {
     expect(calls(s, '/app/deviceStatus').length).toBe(1)
   })
 
+  test("late answers: the old scope's totals never land under the new label; a late switch answer leaves the next card's question open", async () => {
+    let releaseOld!: () => void
+    const oldHeld = new Promise<void>((r) => (releaseOld = r))
+    const s = await openDeviceTab({}, (x) =>
+      x.standin.override('/app/deviceStatus', async (ctx, real) => {
+        // The stored tenant's totals come only after those of the tenant chosen next.
+        if (ctx.headers['tenant-id'] === 't-100') await oldHeld
+        else setTimeout(releaseOld, 200)
+        return real()
+      }),
+    )
+    const { page } = s
+    await cards(page).first().waitFor()
+    await tab(page).getByRole('button', { name: '切换租户或站点' }).tap()
+    const chooser = page.locator('section[data-route="/pages/home/modules/chooseSites/index"]')
+    await chooser.getByRole('searchbox', { name: '搜索' }).fill('绿源')
+    await chooser.getByRole('button', { name: '搜索', exact: true }).tap()
+    await chooser.getByRole('radio', { name: '选择绿源商业广场' }).tap()
+    await chooser.getByRole('button', { name: '确认' }).tap()
+    const theirs = countsOf(devicesOf(s.standin.production.state).filter((d) => d.tenantId === 't-200'))
+    const want = [theirs.totalNum, theirs.normalNum, theirs.faultNum, theirs.offlineNum].map(String)
+    await expect.poll(() => tab(page).locator('.tile-value').allTextContents()).toEqual(want)
+    await s.settled()
+    expect(await tab(page).locator('.tile-value').allTextContents()).toEqual(want)
+
+    // Card A's switch is answered while card B's question is open.
+    await cards(page).first().waitFor()
+    const normal = cards(page).filter({ hasText: '正常' })
+    let releaseSwitch!: () => void
+    const switchHeld = new Promise<void>((r) => (releaseSwitch = r))
+    s.standin.override('/app/switchControl', async (_ctx, real) => {
+      await switchHeld
+      return real()
+    })
+    const question = page.getByRole('dialog').filter({ hasText: '设备吗？' })
+    await normal.nth(0).locator('.power').tap()
+    await question.getByRole('button', { name: '确认' }).tap()
+    await question.waitFor({ state: 'hidden' })
+    await normal.nth(1).locator('.power').tap()
+    await question.waitFor()
+    expect(calls(s, '/app/switchControl').length).toBe(1)
+    releaseSwitch()
+    await s.settled()
+    expect(await question.isVisible()).toBe(true)
+    await question.getByRole('button', { name: '确认' }).tap()
+    await expect.poll(() => calls(s, '/app/switchControl').length).toBe(2)
+  })
+
   test('a tenant chosen in the scope chooser: no site goes any more, the chip stays "全部", no area tree is asked', async () => {
     const s = await openDeviceTab({ storage: { ...SITE, tabIndex: 5 } })
     const { page } = s
