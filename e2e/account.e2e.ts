@@ -11,9 +11,10 @@ let session: Session | null = null
 const ANDROID = 'Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 
 /** Signs in through the sign-in page as a demo user and opens the account tab. */
-async function accountTab(username = 'demo', opts: SessionOptions = {}): Promise<Session> {
+async function accountTab(username = 'demo', opts: SessionOptions = {}, before?: (s: Session) => void): Promise<Session> {
   // An Android browser would first ask for the privacy prompt; it was accepted on an earlier start.
   session = await sessions.open(opts.userAgent ? { ...opts, storage: { 'mosslane:privacy-accepted': 1, ...(opts.storage ?? {}) } } : opts)
+  before?.(session)
   await session.page.goto(session.appUrl)
   const user = DEMO_USERS.find((u) => u.username === username)!
   await signInThroughPage(session, user.username, user.password)
@@ -251,6 +252,31 @@ describe('leaving the account', () => {
     await page.getByPlaceholder('请输入账号').waitFor()
     expect(s.standin.production.state.tokens.has(token)).toBe(false)
     for (const key of ['token', 'userInfo', 'tenantId', 'formLabel']) expect(await stored(page, key)).toBe(null)
+  })
+
+  test('signed out before the home tab had its site tree: the ended tab sends nothing, and what is typed on the sign-in page stays', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const s = await accountTab('demo', {}, (x) =>
+      x.standin.override('/app/getMerchantSiteTree', async (_ctx, real) => {
+        await held
+        return real()
+      }),
+    )
+    const { page } = s
+    const captchas = () => s.standin.log.filter((c) => c.path.startsWith('/sys/randomImage/')).length
+    const before = captchas()
+    await openSettings(page)
+    await page.getByRole('button', { name: '退出' }).tap()
+    await confirmDialog(page, '确定要退出登录吗？')
+    await expect.poll(() => route(page)).toBe('/pages/login/index')
+    await page.getByPlaceholder('请输入账号').fill('next-user')
+    await expect.poll(captchas).toBeGreaterThan(before)
+    const after = s.standin.log.length
+    release()
+    await s.settled({ quietMs: 1500 })
+    expect(s.standin.log.slice(after).map((c) => c.path)).toEqual([])
+    expect(await page.getByPlaceholder('请输入账号').inputValue()).toBe('next-user')
   })
 
   test('sign-out ends the session on the device even when the server cannot be reached', async () => {

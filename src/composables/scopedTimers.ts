@@ -10,6 +10,22 @@ export interface ScopedTimers {
   readonly ended: boolean
 }
 
+export interface ScopeLife {
+  /** The owner has gone. */
+  readonly ended: boolean
+}
+
+/** Whether the page or component this is called in has gone: after a wait, a gone page does no more. */
+export function useScopeLife(): ScopeLife {
+  let ended = false
+  if (getCurrentScope()) onScopeDispose(() => (ended = true))
+  return {
+    get ended() {
+      return ended
+    },
+  }
+}
+
 export function useScopedTimers(): ScopedTimers {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let ended = false

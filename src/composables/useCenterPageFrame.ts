@@ -38,6 +38,7 @@
  */
 import { computed, onMounted, onScopeDispose, ref, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { createToastQueue, showToast } from '@/host/feedback'
+import { useScopeLife } from './scopedTimers'
 import type { ScrollControl } from '@/host/scrollPaging'
 import { navigateTo, switchTab } from '@/host/pageHost'
 import { logger } from '@/host/logger'
@@ -245,6 +246,7 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
   // Failure texts of several loads follow one another; those not yet shown go with the page.
   const failureToasts = createToastQueue()
   onScopeDispose(failureToasts.dispose)
+  const life = useScopeLife()
   function toastFailure(title: string, e: unknown): void {
     const text = failureToastText(title, e)
     if (text) failureToasts.push(text)
@@ -321,10 +323,14 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
 
   // Lifecycle
   onMounted(() => {
-    void loadSiteTree(siteTree, (e) => {
-      endRefresh()
-      showToast({ title: failedReplyMessage(e) || '服务器错误', icon: 'none' })
-    }).then((loaded) => {
+    void loadSiteTree(
+      siteTree,
+      (e) => {
+        endRefresh()
+        showToast({ title: failedReplyMessage(e) || '服务器错误', icon: 'none' })
+      },
+      life,
+    ).then((loaded) => {
       if (loaded) startLoads()
       // Only once the loads are out, so that no panel says "no data" in between.
       starting.value = false
@@ -351,10 +357,14 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
   // Handlers
   function homeDownCallback(): void {
     if (!formData.value.formLabel) {
-      void loadSiteTree(siteTree, (e) => {
-        endRefresh()
-        showToast({ title: transportErrMsg(e) || '服务器错误', icon: 'none' })
-      }).then((loaded) => {
+      void loadSiteTree(
+        siteTree,
+        (e) => {
+          endRefresh()
+          showToast({ title: transportErrMsg(e) || '服务器错误', icon: 'none' })
+        },
+        life,
+      ).then((loaded) => {
         if (!loaded) return
         getDefaultSite()
         reloadScope()

@@ -8,7 +8,7 @@ import { failureText, type ReplyEnvelope } from '@/api/request'
 import { getMerchantSiteTree, getTenantInfo } from '@/api/homeApi'
 import { parseDay } from '@/pages/home/dateModel'
 import { createLatestGate } from './latestReply'
-import { useScopedTimers } from './scopedTimers'
+import { useScopedTimers, type ScopeLife } from './scopedTimers'
 import { treeOf, type SiteTreeNode } from './scopeChooser'
 
 /**
@@ -30,18 +30,23 @@ export function usePullDown(options: { onEnd?: () => void } = {}) {
 /**
  * Asks the tenant/site tree (under the stored tenant) into `siteTree`; true once it is in.
  * On failure `onFailure` gets the rejection and nothing else of the load should run.
- * `ask` is the call itself (the home tab's first load takes the one sent at start).
+ * With the page gone (`life`) before the reply, it never settles: nothing of a dead page's
+ * start-up goes out, and no failure of it is shown over another page.
  */
-export async function loadSiteTree(siteTree: Ref<SiteTreeNode[]>, onFailure: (e: unknown) => void): Promise<boolean> {
-  try {
-    const reply = await getMerchantSiteTree()
-    siteTree.value = treeOf(reply?.result)
-    return true
-  } catch (e) {
-    logger.warn(`站点树加载失败: ${failureText(e, '无应答')}`)
-    onFailure(e)
-    return false
-  }
+export function loadSiteTree(siteTree: Ref<SiteTreeNode[]>, onFailure: (e: unknown) => void, life?: ScopeLife): Promise<boolean> {
+  return getMerchantSiteTree().then(
+    (reply) => {
+      if (life?.ended) return new Promise<boolean>(() => {})
+      siteTree.value = treeOf(reply?.result)
+      return true
+    },
+    (e: unknown) => {
+      logger.warn(`站点树加载失败: ${failureText(e, '无应答')}`)
+      if (life?.ended) return new Promise<boolean>(() => {})
+      onFailure(e)
+      return false
+    },
+  )
 }
 
 export interface RangeCalendarOptions {

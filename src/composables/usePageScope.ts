@@ -8,8 +8,10 @@ import { textOf } from '@/utils/text'
 import { useScopeChooser } from './useScopeChooser'
 import { SEARCH_ROUTE, pageDefaultParam, pageSetGlobalFormData, type ScopeFilter, type ScopeSelection } from './scopeChooser'
 import { loadSiteTree } from './useDashboardFilter'
+import { useScopeLife } from './scopedTimers'
 
 export function usePageScope(options: { onScopeChanged: () => void }) {
+  const life = useScopeLife()
   const formData = reactive<ScopeFilter>({ siteId: '', formLabel: '' })
   const headers = reactive<HeaderRecord>({ 'tenant-id': getStorageText(KEY.tenantId) })
 
@@ -23,7 +25,7 @@ export function usePageScope(options: { onScopeChanged: () => void }) {
 
   /** The tenant/site tree for the chooser; a failure tells the transport's error text and leaves the tree empty. */
   function loadScopeTree(): Promise<boolean> {
-    return loadSiteTree(siteTree, (e) => showToast({ title: transportErrMsg(e) || '服务器错误', icon: 'none' }))
+    return loadSiteTree(siteTree, (e) => showToast({ title: transportErrMsg(e) || '服务器错误', icon: 'none' }), life)
   }
 
   function gotoSearch(): void {

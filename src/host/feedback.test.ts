@@ -9,7 +9,7 @@ vi.mock('vant/es/notify/style', () => ({}))
 
 afterEach(() => vi.useRealTimers())
 
-test('a toast queue shows its texts one after another, in the order pushed, and stops when disposed', () => {
+test('a toast queue shows its texts one after another, in the order pushed, and stops for good when disposed', () => {
   vi.useFakeTimers()
   const shown = () => vi.mocked(vantToast).mock.calls.map((c) => (c[0] as { message: string }).message)
   const q = createToastQueue(1500)
@@ -20,6 +20,10 @@ test('a toast queue shows its texts one after another, in the order pushed, and 
   vi.advanceTimersByTime(1500)
   expect(shown()).toEqual(['充电量失败', '充电次数失败'])
   q.dispose()
+  vi.advanceTimersByTime(5000)
+  expect(shown()).toEqual(['充电量失败', '充电次数失败'])
+  // A load that fails after its page has gone says nothing.
+  q.push('迟到的失败')
   vi.advanceTimersByTime(5000)
   expect(shown()).toEqual(['充电量失败', '充电次数失败'])
 })

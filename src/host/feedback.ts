@@ -110,6 +110,7 @@ export interface ToastQueue {
 export function createToastQueue(duration = 1500): ToastQueue {
   const waiting: string[] = []
   let timer: ReturnType<typeof setTimeout> | null = null
+  let disposed = false
   function next(): void {
     timer = null
     const text = waiting.shift()
@@ -119,10 +120,13 @@ export function createToastQueue(duration = 1500): ToastQueue {
   }
   return {
     push(text) {
+      // A load that fails after its page has gone says nothing over the page now shown.
+      if (disposed) return
       waiting.push(text)
       if (!timer) next()
     },
     dispose() {
+      disposed = true
       waiting.length = 0
       if (timer) clearTimeout(timer)
       timer = null
