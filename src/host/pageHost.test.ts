@@ -87,6 +87,20 @@ describe('page host', () => {
     expect(events).toEqual(['a:unload', 'b:load:{}', 'b:show'])
   })
 
+  test('a second open of a page still on its way opens it once; once it stands, the same link opens another', async () => {
+    mountHost()
+    await reLaunch({ url: '/pages/entry/index' })
+    await settle()
+    const [first, second] = [navigateTo({ url: '/pages/a/index' }), navigateTo({ url: '/pages/a/index' })]
+    expect((await first).eventChannel).toBe((await second).eventChannel)
+    await settle()
+    expect(routes()).toEqual(['entry', 'a'])
+    await navigateTo({ url: '/pages/a/index', query: { x: 1 } })
+    await navigateTo({ url: '/pages/a/index', query: { x: 1 } })
+    await settle()
+    expect(routes()).toEqual(['entry', 'a', 'a', 'a'])
+  })
+
   test('tab pages stay alive across switches; switching closes the pages above', async () => {
     const root = mountHost()
     await reLaunch({ url: '/pages/tab1/index' })

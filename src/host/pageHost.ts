@@ -165,7 +165,22 @@ function rewindHistory(): Promise<void> {
   })
 }
 
+// A page still on its way is not opened a second time: a double tap on a link while its code
+// loads opened two copies, and a timed back of the top one landed on the other.
+const opening = new Map<string, Promise<{ eventChannel: EventChannel }>>()
+
 export function navigateTo(opts: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
+  const key = JSON.stringify([opts.url, opts.query ?? {}])
+  const pending = opening.get(key)
+  if (pending) return pending
+  const opened = openPage(opts)
+  opening.set(key, opened)
+  const done = () => void (opening.get(key) === opened && opening.delete(key))
+  opened.then(done, done)
+  return opened
+}
+
+function openPage(opts: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
   return serial(async () => {
     const { route } = parseUrl(opts.url)
     if (findPage(route)?.flags.tab) {
@@ -303,4 +318,5 @@ export function resetHost(): void {
   dropTabs()
   historyDepth = 0
   queue = Promise.resolve()
+  opening.clear()
 }
