@@ -80,6 +80,45 @@ describe('resource tab, courses and news', () => {
     expect(downloads).toBe(0)
   })
 
+  test('answers that come after the user moved on: a registration leaves them on the tab they chose, a file is not opened over the page they went back to', async () => {
+    const { s, page, res } = await openResources()
+    let releaseStudy!: () => void
+    const studyHeld = new Promise<void>((r) => (releaseStudy = r))
+    s.standin.override('/app/studyCourse', async (_ctx, real) => {
+      await studyHeld
+      return real()
+    })
+    await res
+      .getByRole('button', { name: /^查看 / })
+      .first()
+      .tap()
+    const detail = at(page, '/pages/resourceCenter/modules/courseDetail')
+    await detail.getByText('人学过').waitFor()
+    await detail.getByRole('button', { name: '立即学习' }).tap()
+    await expect.poll(() => calls(s, '/app/studyCourse').length).toBe(1)
+    await detail.getByRole('tab', { name: '文件' }).tap()
+    releaseStudy()
+    await s.settled()
+    expect(await detail.getByRole('tab', { name: '文件' }).getAttribute('aria-selected')).toBe('true')
+
+    let releaseFile!: () => void
+    const fileHeld = new Promise<void>((r) => (releaseFile = r))
+    await page.route(/handout\.pdf/, async (r) => {
+      await fileHeld
+      await r.fallback()
+    })
+    let downloads = 0
+    page.on('download', () => downloads++)
+    await detail.getByRole('button', { name: /^下载 .*讲义$/ }).tap()
+    await page.goBack()
+    await res.waitFor()
+    releaseFile()
+    await s.settled()
+    await expect.poll(() => page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0)
+    expect(downloads).toBe(0)
+    expect(await toast(page, '下载成功').count()).toBe(0)
+  })
+
   test('a failed registration is shown and keeps the user on the details; a failed pull-down is shown and keeps the content', async () => {
     const { s, page, res } = await openResources()
     s.standin.override('/app/studyCourse', () => fail('报名人数已满'))
