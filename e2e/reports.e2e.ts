@@ -145,6 +145,50 @@ describe('carbon report page', () => {
     expect(await list(s.page, '碳排放报告列表').getByText('暂无更多').isVisible()).toBe(true)
   })
 
+  test('answers after the user moved on: a footprint tab opened before the tree asks again under the stored site; a report path that comes after leaving opens nothing', async () => {
+    const s = await sessions.openSignedIn({ storage: { siteId: 's-103', formLabel: '南站物流仓' } })
+    const { page } = s
+    let releaseTree!: () => void
+    const treeHeld = new Promise<void>((r) => (releaseTree = r))
+    await page.goto(s.appUrl)
+    await page.getByText('资源', { exact: true }).tap()
+    s.standin.override('/app/getMerchantSiteTree', async (_ctx, real) => {
+      await treeHeld
+      return real()
+    })
+    await page.getByRole('button', { name: '搜索' }).filter({ visible: true }).first().tap()
+    const box = page.getByPlaceholder('请输入关键字搜索').filter({ visible: true })
+    await box.fill('碳报告')
+    await box.press('Enter')
+    await page.getByRole('button', { name: '碳报告' }).filter({ visible: true }).tap()
+    await reports(page).getByRole('tab', { name: '碳足迹报告' }).tap()
+    await expect.poll(() => calls(s, LIST_F).length).toBe(1)
+    expect(calls(s, LIST_F)[0].query).toMatchObject({ siteId: '', formLabel: '' })
+    releaseTree()
+    await expect.poll(() => calls(s, LIST_F).length).toBe(2)
+    expect(calls(s, LIST_F)[1].query).toMatchObject({ pageNo: '1', siteId: 's-103', formLabel: '南站物流仓' })
+
+    await reports(page).getByRole('tab', { name: '碳排放报告' }).tap()
+    await cards(page, '碳排放报告列表').first().waitFor()
+    let releasePath!: () => void
+    const pathHeld = new Promise<void>((r) => (releasePath = r))
+    s.standin.override('/app/carbonReport/downloadCarbonEmissionReport', async (_ctx, real) => {
+      await pathHeld
+      return real()
+    })
+    let downloads = 0
+    page.on('download', () => downloads++)
+    await cards(page, '碳排放报告列表').first().getByRole('button', { name: '查看报告' }).tap()
+    await expect.poll(() => calls(s, '/app/carbonReport/downloadCarbonEmissionReport').length).toBe(1)
+    await page.goBack()
+    await expect.poll(() => reports(page).isVisible()).toBe(false)
+    releasePath()
+    await s.settled()
+    await expect.poll(() => page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0)
+    expect(downloads).toBe(0)
+    expect(s.standin.log.filter((c) => c.path.endsWith('.pdf'))).toEqual([])
+  })
+
   test('without the site tree the first page still loads, with an empty scope and the stored tenant', async () => {
     const s = await sessions.openSignedIn()
     s.standin.override('/app/getMerchantSiteTree', () => fail('站点服务不可用'))

@@ -72,7 +72,7 @@ describe('footprint build', () => {
     exportAll(b, ['two'], 'again')
     await flush()
     expect(api.downloadCarbonFootprintReport).toHaveBeenCalledTimes(1)
-    expect(file.handleLongpress).toHaveBeenCalledWith('report/footprint/fr-1.pdf')
+    expect(file.handleLongpress).toHaveBeenCalledWith('report/footprint/fr-1.pdf', expect.anything())
     // Afterwards the charts are gone and the pictures empty; a new tap starts a whole new build.
     expect(b.currId.value).toBe('')
     expect(b.charts.value).toBeNull()
@@ -170,7 +170,7 @@ describe('footprint build', () => {
     path.resolve({ code: 200, result: 'report/footprint/slow.pdf' })
     await vi.runAllTimersAsync()
     expect(toasts()).toEqual([])
-    expect(file.handleLongpress).toHaveBeenCalledWith('report/footprint/slow.pdf')
+    expect(file.handleLongpress).toHaveBeenCalledWith('report/footprint/slow.pdf', expect.anything())
   })
 
   test('an export that is not a PNG stops the build', async () => {

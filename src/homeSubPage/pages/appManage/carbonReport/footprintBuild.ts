@@ -9,6 +9,7 @@ import { failureText } from '@/api/request'
 import { hideLoading, showLoading, showToast } from '@/host/feedback'
 import { logger } from '@/host/logger'
 import { handleLongpress } from './reportFile'
+import { useScopeLife } from '@/composables/scopedTimers'
 
 export const REPORT_CHARTS = [
   { key: 'one', canvasId: 'CHART_ONE', part: 'evaluateResult', label: '评价结果' },
@@ -101,6 +102,7 @@ export function useFootprintBuild(options: { limitMs?: number } = {}) {
   const charts = shallowRef<Record<ReportChartKey, ReportChart> | null>(null)
   let running = false
   let timer: ReturnType<typeof setTimeout> | null = null
+  const life = useScopeLife()
 
   const isCurrent = (no: number) => running && no === buildNo.value
 
@@ -194,7 +196,7 @@ export function useFootprintBuild(options: { limitMs?: number } = {}) {
     if (!isCurrent(no)) return
     reset()
     // The loading indicator stays up through the download, which hides it.
-    await handleLongpress(path)
+    await handleLongpress(path, life)
   }
 
   if (getCurrentScope()) {

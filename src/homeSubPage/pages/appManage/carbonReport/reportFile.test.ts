@@ -98,6 +98,13 @@ describe('opening a report (查看报告)', () => {
     expect(opened).toHaveBeenCalledWith({ filePath: expect.stringMatching(/^blob:/), fileType: 'pdf', fileName: 'ok.pdf' })
   })
 
+  test('a file that arrives after its page has gone is forgotten: the indicator goes, nothing is said or opened', async () => {
+    expect(await handleLongpress(`${base}/ok.pdf`, { ended: true })).toBe(false)
+    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(feedback.showToast).not.toHaveBeenCalled()
+    expect(opened).not.toHaveBeenCalled()
+  })
+
   test('a file name with a broken escape still opens under a .pdf name', async () => {
     expect(await handleLongpress(`${base}/%E6%8A%A5%E5%91%8A%ZZ.pdf`)).toBe(true)
     expect(opened).toHaveBeenCalledWith(expect.objectContaining({ fileName: expect.stringMatching(/\.pdf$/) }))

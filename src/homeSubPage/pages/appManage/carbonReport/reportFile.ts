@@ -5,6 +5,7 @@ import { downloadFile, forgetDownload, openDocument } from '@/host/files'
 import { hideLoading, showToast } from '@/host/feedback'
 import { logger } from '@/host/logger'
 import { failureText } from '@/api/request'
+import type { ScopeLife } from '@/composables/scopedTimers'
 
 export type ReportFileOutcome = { ok: true; pdf: Blob; tempFilePath: string } | { ok: false; message: string }
 
@@ -67,9 +68,10 @@ function fileNameOf(url: string): string {
 
 /**
  * Downloads a report file and opens it (tapping "查看报告"). The loading indicator goes when the
- * download ends; a failure says what went wrong and opens nothing.
+ * download ends; a failure says what went wrong and opens nothing. With its page gone (`life`)
+ * by then, the file is forgotten: nothing opens over the page the user went to.
  */
-export async function handleLongpress(path: unknown): Promise<boolean> {
+export async function handleLongpress(path: unknown, life?: ScopeLife): Promise<boolean> {
   const url = reportFileUrl(path)
   if (!url) {
     hideLoading()
@@ -78,6 +80,10 @@ export async function handleLongpress(path: unknown): Promise<boolean> {
   }
   const outcome = await downloadReportPdf(url)
   hideLoading()
+  if (life?.ended) {
+    if (outcome.ok) forgetDownload(outcome.tempFilePath)
+    return false
+  }
   if (!outcome.ok) {
     logger.warn(`report file not opened: ${outcome.message}`)
     showToast({ title: outcome.message, icon: 'none' })
