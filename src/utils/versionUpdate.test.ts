@@ -3,6 +3,7 @@
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
+import { effectScope } from 'vue'
 
 const toasts: string[] = []
 const modal = vi.fn(async (_options: unknown) => ({ confirm: true, cancel: false }))
@@ -105,6 +106,26 @@ describe('version check', () => {
     expect(restarts).toHaveBeenCalledTimes(1)
     expect(v.versionCode.value).toBe(20)
     expect(v.latestVersion.value).toBe(21)
+  })
+
+  test('the settings page left before the answer, or while its dialog stood: nothing is asked, nothing is downloaded', async () => {
+    const page = effectScope()
+    const v = page.run(() => useVersionUpdate())!
+    const checking = v.updatedVersion()
+    page.stop()
+    await checking
+    expect(modal).not.toHaveBeenCalled()
+    expect(toasts).toEqual([])
+
+    const later = effectScope()
+    const w = later.run(() => useVersionUpdate())!
+    modal.mockImplementationOnce(async () => {
+      later.stop()
+      return { confirm: true, cancel: false }
+    })
+    await w.updatedVersion()
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(downloads).toEqual([])
   })
 
   test.each<[string, unknown]>([

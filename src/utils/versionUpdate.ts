@@ -9,6 +9,7 @@ import { downloadFile, openDocument } from '@/host/files'
 import { showModal, showToast } from '@/host/feedback'
 import { canInstallPackages, getAppVersion, getPlatform, installPackage, restartApp } from '@/host/system'
 import { logger } from '@/host/logger'
+import { useScopeLife } from '@/composables/scopedTimers'
 
 export const SOFTWARE_CODE = 'MOSSLANE_APP'
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/
@@ -58,6 +59,8 @@ export function useVersionUpdate() {
   const userInfo = ref(globalData.getUserInfo())
   // One check at a time: a tap while a check or its download runs starts nothing.
   let running = false
+  // An answer that comes after the settings page was left asks nothing over another page.
+  const life = useScopeLife()
 
   function failDownload() {
     isShowProgress.value = false
@@ -118,6 +121,7 @@ export function useVersionUpdate() {
       logger.warn('version check failed', e)
       return
     }
+    if (life.ended) return
     const info = versionInfoOf(data)
     const latest = versionNumber(info.latestVersion)
     if (latest === null) {
@@ -137,7 +141,7 @@ export function useVersionUpdate() {
     }
     if (platform !== 'android') return
     const answer = await showModal({ title: '提示', content: '检测到有新的版本，是否进行更新' })
-    if (!answer.confirm) return
+    if (!answer.confirm || life.ended) return
     await download(info.downloadUrl)
   }
 
