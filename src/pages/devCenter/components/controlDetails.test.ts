@@ -221,6 +221,21 @@ describe('split-air control page', () => {
     expect(kit.calls('/splitAirDeviceList/getDeviceControlInfo')).toHaveLength(1)
   })
 
+  test('closed while a learned code was out: the answer reads no code list and tells nothing over the device tab', async () => {
+    const { wrapper } = await open(split((x) => x.deviceHostStatus === '1'))
+    await unlock(0)
+    const lists = kit.calls('/spitAirControlZHTStudyCode/listCode').length
+    const release = kit.hold('/spitAirControlZHTStudyCode/sendCode')
+    chip(0, '运行风速', '强').click()
+    await until(() => expect(kit.calls('/spitAirControlZHTStudyCode/sendCode')).toHaveLength(1))
+    feedback.notify.mockClear()
+    wrapper.unmount()
+    release()
+    await settle(700)
+    expect(kit.calls('/spitAirControlZHTStudyCode/listCode')).toHaveLength(lists)
+    expect(feedback.notify).not.toHaveBeenCalled()
+  })
+
   test('a quiet gateway: nothing is sent twice while the first command waits', async () => {
     const { d } = await open(split((x) => x.deviceHostStatus === '1'))
     await unlock(0)
