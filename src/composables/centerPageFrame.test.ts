@@ -137,7 +137,7 @@ describe('start-up', () => {
     expect(frame.overviewRows.value.map((r) => r.value)).toEqual(['0 kWh', '0'])
   })
 
-  test('no picture path shows no picture, and a code-0 reply leaves the picture as it was', async () => {
+  test('no picture path, or one out of the image folder, shows no picture; a code-0 reply leaves the picture as it was', async () => {
     handlers.set('picture', () => Promise.resolve(ok(null)))
     const { frame } = mountFrame()
     await flush()
@@ -150,6 +150,11 @@ describe('start-up', () => {
     frame._getMerchantSitePic()
     await flush()
     expect(frame.bannerList.value).toEqual([frame.BASE_IMG_URL + 'site/a.svg'])
+    // A path that leaves the image folder is no picture.
+    handlers.set('picture', () => Promise.resolve(ok('../../app/x.png')))
+    frame._getMerchantSitePic()
+    await flush()
+    expect(frame.bannerList.value).toEqual([])
   })
 })
 

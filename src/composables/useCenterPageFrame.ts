@@ -42,6 +42,7 @@ import { useScopeLife } from './scopedTimers'
 import type { ScrollControl } from '@/host/scrollPaging'
 import { navigateTo, switchTab } from '@/host/pageHost'
 import { logger } from '@/host/logger'
+import { assetUrl } from '@/utils/assetPath'
 import { getStorageText, setStorageSync } from '@/host/storage'
 import type { ChartData, ChartOpts } from '@/host/chart/types'
 import { failedReplyMessage, transportErrMsg, type HeaderRecord, type Params, type ReplyEnvelope } from '@/api/request'
@@ -290,8 +291,9 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
     accept: (reply: ReplyEnvelope<any>) => !area || Number(reply?.code) === 200,
     toValue: (result) => {
       if (decl.picture?.toList) return decl.picture.toList(result, BASE_IMG_URL)
-      // No path, no picture: the image base alone is no address.
-      return typeof result === 'string' && result.trim() ? [BASE_IMG_URL + result.trim()] : []
+      // No path, no picture: the image base alone is no address, nor is a path out of its folder.
+      const url = assetUrl(BASE_IMG_URL, result)
+      return url ? [url] : []
     },
   })
   const bannerList = picture.record

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import { assetUrl } from './assetPath'
+import { bannerPictures } from '@/homeSubPage/pages/appManage/carbonCenter/components/carbonCenter'
 
 const BASE = 'http://127.0.0.1:8801/storage/dev/'
 
@@ -23,4 +24,9 @@ describe('asset paths', () => {
   ])('%j', (path, want) => {
     expect(assetUrl(BASE, path)).toBe(want)
   })
+})
+
+test('carbon banners keep only plain relative picture paths', () => {
+  const base = 'https://img.example.com/'
+  expect(bannerPictures([{ pic: 'b/1.png' }, { pic: '../../app/x.png' }, { pic: 'https://evil.example/x.png' }, { pic: ' b/2.png ' }, {}, null], base)).toEqual([base + 'b/1.png', base + 'b/2.png'])
 })

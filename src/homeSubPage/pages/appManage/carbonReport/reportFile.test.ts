@@ -50,6 +50,8 @@ describe('report file address', () => {
     ['a full https address', 'https://files.example.com/r/a.pdf', 'production', 'https://files.example.com/r/a.pdf'],
     ['a script address', 'javascript:alert(1)', 'production', null],
     ['a data address', 'data:text/html,<b>x</b>', 'production', null],
+    ['a path out of the file folder', '../../app/carbonReport/x.pdf', 'production', null],
+    ['an encoded step out of the folder', 'report/%2e%2e/%2e%2e/x.pdf', 'production', null],
     ['an empty path', '', 'production', null],
     ['no text at all', { path: 'x' }, 'production', null],
   ])('%s', (_n, path, env, expected) => {

@@ -5,6 +5,7 @@ import { downloadFile, forgetDownload, openDocument } from '@/host/files'
 import { hideLoading, showToast } from '@/host/feedback'
 import { logger } from '@/host/logger'
 import { failureText } from '@/api/request'
+import { assetUrl } from '@/utils/assetPath'
 import type { ScopeLife } from '@/composables/scopedTimers'
 
 export type ReportFileOutcome = { ok: true; pdf: Blob; tempFilePath: string } | { ok: false; message: string }
@@ -27,7 +28,8 @@ export function reportFileUrl(path: unknown): string | null {
       return null
     }
   }
-  return fileBase() + text.replace(/^\/+/, '')
+  // A relative path stays inside the file base's folder.
+  return assetUrl(fileBase(), text.replace(/^\/+/, '')) || null
 }
 
 /** A PDF's header may follow up to 1024 bytes of anything, as PDF readers accept. */

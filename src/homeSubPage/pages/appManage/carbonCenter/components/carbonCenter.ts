@@ -2,15 +2,16 @@
 // place (it loads when the overview would), a banner list the site picture's.
 import { getCarbonAccount } from '@/api/carbonCenterApi'
 import { getListBanner } from '@/api/resourceApi'
+import { assetUrl } from '@/utils/assetPath'
 import { defineCenter } from '@/composables/useCenterPageFrame'
 import { fdlChartConfim, schqChartConfim, tpfChartConfim, tzhChartConfim } from './carbonPanels'
 
-/** Banner records as picture addresses; an entry without a picture path is left out. */
+/** Banner records as picture addresses; an entry without a plain relative picture path is left out. */
 export function bannerPictures(result: unknown, imageBase: string): string[] {
   if (!Array.isArray(result)) return []
   return result.flatMap((b) => {
-    const pic = b && typeof b === 'object' ? (b as { pic?: unknown }).pic : undefined
-    return typeof pic === 'string' && pic.trim() ? [imageBase + pic.trim()] : []
+    const url = assetUrl(imageBase, b && typeof b === 'object' ? (b as { pic?: unknown }).pic : undefined)
+    return url ? [url] : []
   })
 }
 
