@@ -76,6 +76,18 @@ describe('account tab', () => {
     expect(s.standin.production.state.user('u-1001')).toMatchObject({ phone: '13912345678', email: 'ops@mosslane.example' })
   })
 
+  test('an avatar path that leaves the image folder shows the default picture', async () => {
+    const s = await accountTab('demo', {}, (x) =>
+      x.standin.override('/app/switchTenant', async (_ctx, real) => {
+        const r = (await real()) as { result: Record<string, unknown> }
+        return { ...r, result: { ...r.result, avatar: '../../app/probe.png' } } as never
+      }),
+    )
+    const src = await s.page.getByRole('img', { name: '头像' }).getAttribute('src')
+    expect(src).not.toContain('probe.png')
+    expect(s.standin.log.some((c) => c.path.includes('probe.png'))).toBe(false)
+  })
+
   test('a refused phone change shows the message and stores nothing', async () => {
     const s = await accountTab()
     const { page } = s

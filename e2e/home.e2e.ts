@@ -112,6 +112,18 @@ describe('home dashboard', () => {
     expect(lastCall(s, '/app/homepage/carbonConsumptionOutputValue')!.query.graphId).toBe('1')
   })
 
+  test('a picture path that leaves the image folder shows no picture and fetches nothing', async () => {
+    const s = await openHome({}, (x) =>
+      x.standin.override('/app/getMerchantSiteTree', async (_ctx, real) => {
+        const r = (await real()) as { result: Record<string, unknown>[] }
+        return { ...r, result: r.result.map((t) => ({ ...t, pic: '../../app/probe.png' })) } as never
+      }),
+    )
+    await expect.poll(() => drawnCharts(s.page)).toBe(8)
+    expect(await home(s.page).locator('.banner img').count()).toBe(0)
+    expect(s.standin.log.some((c) => c.path.includes('probe.png'))).toBe(false)
+  })
+
   test('day, week, month and year; stepping back and forth; captions follow the period', async () => {
     const { page } = await openHome()
     await expect.poll(() => drawnCharts(page), { timeout: 15000 }).toBe(8)
