@@ -47,7 +47,7 @@ describe('report file address', () => {
     ['a relative path', 'report/a.pdf', 'production', globalData.carbon_file_url + 'report/a.pdf'],
     ['the test environment', 'report/a.pdf', 'test', globalData.base_file_url + 'report/a.pdf'],
     ['a leading separator', '/report/a.pdf', 'production', globalData.carbon_file_url + 'report/a.pdf'],
-    ['a full https address', 'https://files.example.com/r/a.pdf', 'production', 'https://files.example.com/r/a.pdf'],
+    ['a full address of another host', 'https://files.example.com/r/a.pdf', 'production', null],
     ['a script address', 'javascript:alert(1)', 'production', null],
     ['a data address', 'data:text/html,<b>x</b>', 'production', null],
     ['a path out of the file folder', '../../app/carbonReport/x.pdf', 'production', null],
@@ -92,8 +92,16 @@ describe('report download', () => {
 })
 
 describe('opening a report (查看报告)', () => {
+  // The report paths name files under the file base, here the local file server.
+  let kept = ''
+  beforeAll(() => {
+    kept = globalData.carbon_file_url
+    globalData.carbon_file_url = `${base}/`
+  })
+  afterAll(() => void (globalData.carbon_file_url = kept))
+
   test('a good file: the loading indicator goes, then "下载成功", and the PDF opens under a .pdf name', async () => {
-    expect(await handleLongpress(`${base}/ok.pdf`)).toBe(true)
+    expect(await handleLongpress('ok.pdf')).toBe(true)
     expect(feedback.hideLoading).toHaveBeenCalled()
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '下载成功', icon: 'none' })
     expect(feedback.hideLoading.mock.invocationCallOrder[0]).toBeLessThan(feedback.showToast.mock.invocationCallOrder[0])
@@ -101,14 +109,14 @@ describe('opening a report (查看报告)', () => {
   })
 
   test('a file that arrives after its page has gone is forgotten: the indicator goes, nothing is said or opened', async () => {
-    expect(await handleLongpress(`${base}/ok.pdf`, { ended: true })).toBe(false)
+    expect(await handleLongpress('ok.pdf', { ended: true })).toBe(false)
     expect(feedback.hideLoading).toHaveBeenCalled()
     expect(feedback.showToast).not.toHaveBeenCalled()
     expect(opened).not.toHaveBeenCalled()
   })
 
   test('a file name with a broken escape still opens under a .pdf name', async () => {
-    expect(await handleLongpress(`${base}/%E6%8A%A5%E5%91%8A%ZZ.pdf`)).toBe(true)
+    expect(await handleLongpress('%E6%8A%A5%E5%91%8A%ZZ.pdf')).toBe(true)
     expect(opened).toHaveBeenCalledWith(expect.objectContaining({ fileName: expect.stringMatching(/\.pdf$/) }))
   })
 
@@ -116,7 +124,7 @@ describe('opening a report (查看报告)', () => {
     ['no path in the reply', null, NO_REPORT_PATH],
     ['a file that is no PDF', 'PAGE', NOT_A_PDF],
   ])('%s: a message, nothing opens', async (_n, path, message) => {
-    expect(await handleLongpress(path === 'PAGE' ? `${base}/page.pdf` : path)).toBe(false)
+    expect(await handleLongpress(path === 'PAGE' ? 'page.pdf' : path)).toBe(false)
     expect(feedback.hideLoading).toHaveBeenCalled()
     expect(feedback.showToast).toHaveBeenCalledWith({ title: message, icon: 'none' })
     expect(opened).not.toHaveBeenCalled()

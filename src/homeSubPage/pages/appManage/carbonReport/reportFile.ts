@@ -14,21 +14,12 @@ export const NO_REPORT_PATH = '报告文件不存在'
 export const NOT_A_PDF = '报告文件格式错误'
 
 /**
- * The report's address: a relative path goes after the file base (which ends with a separator);
- * a full http(s) address is taken as it is. Anything else names no file.
+ * The report's address: the file base (which ends with a separator) followed by the path. Only a
+ * plain relative path names a file; a full address of some other host, a script address or a
+ * path out of the base's folder names none.
  */
 export function reportFileUrl(path: unknown): string | null {
   const text = typeof path === 'string' ? path.trim() : ''
-  if (!text) return null
-  if (/^[a-z][a-z0-9+.-]*:/i.test(text)) {
-    try {
-      const u = new URL(text)
-      return u.protocol === 'https:' || u.protocol === 'http:' ? u.href : null
-    } catch {
-      return null
-    }
-  }
-  // A relative path stays inside the file base's folder.
   return assetUrl(fileBase(), text.replace(/^\/+/, '')) || null
 }
 
