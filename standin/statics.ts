@@ -14,6 +14,13 @@ export function pictureSvg(path: string): string {
       .split('/')
       .pop()
       ?.replace(/\.[a-z]+$/i, '') ?? ''
+  // Application icons are shown square and small: a tile of the two colours with a mark, no label.
+  if (/(^|\/)app\/[^/]+$/.test(path))
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
+<rect width="200" height="200" rx="44" fill="url(#g)"/>
+<rect x="52" y="92" width="28" height="56" rx="6" fill="rgba(255,255,255,0.75)"/><rect x="86" y="60" width="28" height="88" rx="6" fill="rgba(255,255,255,0.9)"/>
+<rect x="120" y="108" width="28" height="40" rx="6" fill="rgba(255,255,255,0.65)"/></svg>`
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="400" viewBox="0 0 750 400">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
 <rect width="750" height="400" fill="url(#g)"/>
