@@ -17,6 +17,8 @@ const rows = () => [...document.querySelectorAll<HTMLElement>('.attr-row')]
 const row = (caption: string) => rows().filter((r) => r.textContent!.includes(caption + '：'))
 const captions = () => rows().map((r) => r.querySelector('.attr-row__label')!.textContent)
 const disabled = (r: HTMLElement) => !!r.querySelector('.van-switch--disabled, .van-slider--disabled, .van-stepper__input:disabled, .van-radio--disabled')
+// The stand-in keeps what earlier tests set: a tap on the option already chosen sends nothing.
+const otherOption = (caption: string) => [...row(caption)[0].querySelectorAll<HTMLElement>('.van-radio')].find((r) => !r.querySelector('.van-radio__icon--checked'))!
 const sentCommands = () => kit.calls('/app/sendDeviceCommand').map((c) => c.body.deviceCommands[0])
 
 async function unlock() {
@@ -72,8 +74,17 @@ describe('attribute control page', () => {
     const { d, sent } = await open('0025', powered(true))
     kit.override('/app/sendDeviceCommand', () => ({ code: 200, message: '操作成功！', result: [{ success: true }] }))
     await unlock()
-    row('运行模式')[0].querySelectorAll<HTMLElement>('.van-radio')[2].click()
+    otherOption('运行模式').click()
     await until(() => expect(sent.upDeviceList).toEqual([{ success: true, deviceId: d.deviceId }]))
+  })
+
+  test('a tap on the option already chosen sends nothing', async () => {
+    await open('0025', powered(true))
+    await unlock()
+    const before = sentCommands().length
+    row('运行模式')[0].querySelector<HTMLElement>('.van-radio__icon--checked')!.closest<HTMLElement>('.van-radio')!.click()
+    await settle(700)
+    expect(sentCommands()).toHaveLength(before)
   })
 
   test('slider and number values are kept within the attribute range; the slider sends on release', async () => {
@@ -132,14 +143,14 @@ describe('attribute control page', () => {
     reportTimer('60', '900')
     await open('0025', powered(true))
     await unlock()
-    row('运行模式')[0].querySelectorAll<HTMLElement>('.van-radio')[2].click()
+    otherOption('运行模式').click()
     await until(() => expect(kit.calls('/vrvAirDeviceList/getDeviceControlInfo')).toHaveLength(1))
     await settle()
     row('定时关机(分钟)')[0].querySelector<HTMLElement>('.van-stepper__minus')!.click()
     await until(() => expect(kit.calls('/vrvAirDeviceList/getDeviceControlInfo')).toHaveLength(2))
     await settle()
     expect(sentCommands().map((c) => [c.identifier, c.command])).toEqual([
-      ['work_mode', '3'],
+      ['work_mode', expect.any(String)],
       ['timer_setting', 719],
     ])
     expect(timerInput().value).toBe('720')
