@@ -8,7 +8,7 @@ vi.mock('@/host/pageHost', () => ({ switchTab: host.switchTab }))
 vi.mock('@/host/feedback', () => ({ showToast: host.showToast }))
 
 import { getStorageSync, removeStorageSync, setStorageSync, useMemoryStorage } from '@/host/storage'
-import { MOBILE, useContactChange } from './useContactChange'
+import { MOBILE, PHONE_CONTACT, useContactChange } from './useContactChange'
 
 beforeEach(() => {
   useMemoryStorage()
@@ -62,4 +62,13 @@ test('the page left before the reply, or before the second after it: the record 
     expect(getStorageSync('userInfo')).toEqual({ realname: '林工', phone: '13900000001' })
     expect(host.switchTab).not.toHaveBeenCalled()
   }
+})
+
+test('a pasted number goes as its digits; once saved, a second tap sends nothing', async () => {
+  api.updateUser.mockResolvedValue({ code: 200, message: '修改成功' })
+  const c = useContactChange(PHONE_CONTACT)
+  c.value.value = ' 139-0000 0002 '
+  await c.onSubmit()
+  await c.onSubmit()
+  expect(api.updateUser.mock.calls).toEqual([[{ phone: '13900000002' }]])
 })

@@ -18,11 +18,18 @@ export interface ContactField {
   emptyText: string
   invalidText: string
   pattern: RegExp
+  /** Characters taken out of what was typed before the check (a phone number's blanks). */
+  drop?: RegExp
 }
+
+/** The phone page's field. A pasted number keeps all its digits: blanks and dashes between them go, and nothing is cut. */
+export const PHONE_CONTACT: ContactField = { field: 'phone', emptyText: '请输入手机号！', invalidText: '手机号格式错误', pattern: MOBILE, drop: /[\s-]/g }
 
 export function useContactChange(opts: ContactField) {
   const value = ref('')
   const submitting = ref(false)
+  // Once saved, the page is on its way back: a second tap sends nothing.
+  let saved = false
   // Left before the save's tab switch (even before its reply): it stays where the user went.
   const timers = useScopedTimers()
 
@@ -31,8 +38,8 @@ export function useContactChange(opts: ContactField) {
   }
 
   async function onSubmit(): Promise<void> {
-    if (submitting.value) return
-    const text = value.value.trim()
+    if (submitting.value || saved) return
+    const text = opts.drop ? value.value.replace(opts.drop, '') : value.value.trim()
     if (!text) return toast(opts.emptyText)
     if (!opts.pattern.test(text)) return toast(opts.invalidText)
     submitting.value = true
@@ -42,6 +49,7 @@ export function useContactChange(opts: ContactField) {
       toast(outcomeText(reply, FAILED))
       // Signed out meanwhile: the user record is gone with the session and stays gone.
       if (!isDone(reply) || !session.still()) return
+      saved = true
       patchStoredUserInfo({ [opts.field]: text })
       timers.later(() => {
         if (session.still()) switchTab({ url: '/pages/mineCenter/index' }).catch((e) => logger.error('switch tab failed', e))

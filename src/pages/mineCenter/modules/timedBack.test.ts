@@ -72,6 +72,18 @@ describe('the back after a save', () => {
     expect(nav.navigateBack).not.toHaveBeenCalled()
   })
 
+  test('password: a second tap after the save, while the page is on its way back, sends nothing', async () => {
+    api.updatePassword.mockResolvedValue({ code: 200, message: '密码修改成功！', result: null })
+    const w = await open(ModifyPassword)
+    await savePassword(w)
+    await flushPromises()
+    await w.find('button').trigger('click')
+    await flushPromises()
+    expect(api.updatePassword).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(1000)
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
   test('notification: the account tab hears of a save whose page went first; two saves within the second go back once', async () => {
     const answer = held(api.updateUserSetting)
     let w = await open(NotificationsSettings)
