@@ -71,6 +71,22 @@ describe('sign-in page', () => {
     expect(consoleLines.some((l) => l.includes(user.password))).toBe(false)
   })
 
+  test('an Enter that ends an input method composition in the captcha field does not sign in', async () => {
+    const s = await start()
+    const { page } = s
+    const user = demoUser()
+    await fillReadyForm(s, user.username, user.password)
+    const field = page.getByPlaceholder('请输入验证码')
+    await field.focus()
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Input.imeSetComposition', { text: 'ab', selectionStart: 2, selectionEnd: 2 })
+    await page.keyboard.press('Enter')
+    await cdp.send('Input.insertText', { text: '' })
+    await s.settled()
+    expect(s.standin.log.filter((c) => c.path.endsWith('/app/login'))).toEqual([])
+    expect(await route(page)).toBe('/pages/login/index')
+  })
+
   test('the two reserved names switch the server without signing in', async () => {
     const s = await start()
     const { page } = s

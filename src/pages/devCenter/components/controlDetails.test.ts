@@ -236,6 +236,30 @@ describe('split-air control page', () => {
     expect(feedback.notify).not.toHaveBeenCalled()
   })
 
+  test('a status that comes after the user changed the panel does not undo the change', async () => {
+    const d = kit.device(split((x) => x.deviceHostStatus === '1'))
+    // The status as it stood at opening, answered only after the user's change.
+    kit.repliesMayHang()
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    kit.override('/spitAirControlZHTStudyCode/deviceAttrStatus', async (_ctx, real) => {
+      const then = await real()
+      await gate
+      return then
+    })
+    await mountPage(ControlDetails, { deviceId: d.deviceId, areaName: d.areaName })
+    await until(() => expect(kit.calls('/spitAirControlZHTStudyCode/deviceAttrStatus')).toHaveLength(1))
+    await unlock(0)
+    const pressed = () => rowOf(0, '运行模式').querySelector('[aria-pressed="true"]')?.textContent?.trim()
+    // Not the mode the held status reports.
+    const mode = d.split!.model === 2 ? '制冷' : '制热'
+    chip(0, '运行模式', mode).click()
+    await until(() => expect(kit.calls('/spitAirControlZHTStudyCode/sendCode')).toHaveLength(1))
+    release()
+    await settle(300)
+    expect(pressed()).toBe(mode)
+  })
+
   test('a quiet gateway: nothing is sent twice while the first command waits', async () => {
     const { d } = await open(split((x) => x.deviceHostStatus === '1'))
     await unlock(0)
