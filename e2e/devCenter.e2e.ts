@@ -31,6 +31,16 @@ const ringLabels = (p: Page) =>
     .locator('.ratio-ring')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
 
+/** The scope chooser from the tab: the tenant 绿源商业广场, found by search, confirmed. */
+async function chooseGreenTenant(p: Page): Promise<void> {
+  await tab(p).getByRole('button', { name: '切换租户或站点' }).tap()
+  const chooser = p.locator('section[data-route="/pages/home/modules/chooseSites/index"]')
+  await chooser.getByRole('searchbox', { name: '搜索' }).fill('绿源')
+  await chooser.getByRole('button', { name: '搜索', exact: true }).tap()
+  await chooser.getByRole('radio', { name: '选择绿源商业广场' }).tap()
+  await chooser.getByRole('button', { name: '确认' }).tap()
+}
+
 async function scrollToEnd(p: Page): Promise<void> {
   const end = tab(p).getByText('没有更多了')
   for (let i = 0; i < 10 && !(await end.isVisible()); i++) {
@@ -323,12 +333,7 @@ describe('device tab', () => {
     )
     const { page } = s
     await cards(page).first().waitFor()
-    await tab(page).getByRole('button', { name: '切换租户或站点' }).tap()
-    const chooser = page.locator('section[data-route="/pages/home/modules/chooseSites/index"]')
-    await chooser.getByRole('searchbox', { name: '搜索' }).fill('绿源')
-    await chooser.getByRole('button', { name: '搜索', exact: true }).tap()
-    await chooser.getByRole('radio', { name: '选择绿源商业广场' }).tap()
-    await chooser.getByRole('button', { name: '确认' }).tap()
+    await chooseGreenTenant(page)
     const theirs = countsOf(devicesOf(s.standin.production.state).filter((d) => d.tenantId === 't-200'))
     const want = [theirs.totalNum, theirs.normalNum, theirs.faultNum, theirs.offlineNum].map(String)
     await expect.poll(() => tab(page).locator('.tile-value').allTextContents()).toEqual(want)
@@ -363,12 +368,7 @@ describe('device tab', () => {
     const { page } = s
     await cards(page).first().waitFor()
     const trees = calls(s, '/app/listAreaTreeBySite').length
-    await tab(page).getByRole('button', { name: '切换租户或站点' }).tap()
-    const chooser = page.locator('section[data-route="/pages/home/modules/chooseSites/index"]')
-    await chooser.getByRole('searchbox', { name: '搜索' }).fill('绿源')
-    await chooser.getByRole('button', { name: '搜索', exact: true }).tap()
-    await chooser.getByRole('radio', { name: '选择绿源商业广场' }).tap()
-    await chooser.getByRole('button', { name: '确认' }).tap()
+    await chooseGreenTenant(page)
     await expect.poll(() => route(page)).toBe('/pages/devCenter/index')
     await expect.poll(() => lastCall(s, '/app/deviceStatus')?.headers['tenant-id']).toBe('t-200')
     expect(lastCall(s, '/app/deviceStatus')?.query).not.toHaveProperty('siteId')

@@ -24,6 +24,17 @@ async function openResources(): Promise<{ s: Session; page: Page; res: Locator }
   return { s, page, res }
 }
 
+/** The first course of the resource tab, opened: its detail page with the course loaded. */
+async function openFirstCourse(page: Page, res: Locator): Promise<Locator> {
+  await res
+    .getByRole('button', { name: /^查看 / })
+    .first()
+    .tap()
+  const detail = at(page, '/pages/resourceCenter/modules/courseDetail')
+  await detail.getByText('人学过').waitFor()
+  return detail
+}
+
 async function search(page: Page, keyword: string): Promise<Locator> {
   const sp = at(page, SEARCH)
   const box = sp.getByRole('searchbox', { name: '搜索关键字' })
@@ -88,12 +99,7 @@ describe('resource tab, courses and news', () => {
       await studyHeld
       return real()
     })
-    await res
-      .getByRole('button', { name: /^查看 / })
-      .first()
-      .tap()
-    const detail = at(page, '/pages/resourceCenter/modules/courseDetail')
-    await detail.getByText('人学过').waitFor()
+    const detail = await openFirstCourse(page, res)
     await detail.getByRole('button', { name: '立即学习' }).tap()
     await expect.poll(() => calls(s, '/app/studyCourse').length).toBe(1)
     await detail.getByRole('tab', { name: '文件' }).tap()
@@ -122,12 +128,7 @@ describe('resource tab, courses and news', () => {
   test('a failed registration is shown and keeps the user on the details; a failed pull-down is shown and keeps the content', async () => {
     const { s, page, res } = await openResources()
     s.standin.override('/app/studyCourse', () => fail('报名人数已满'))
-    await res
-      .getByRole('button', { name: /^查看 / })
-      .first()
-      .tap()
-    const detail = at(page, '/pages/resourceCenter/modules/courseDetail')
-    await detail.getByText('人学过').waitFor()
+    const detail = await openFirstCourse(page, res)
     await detail.getByRole('button', { name: '立即学习' }).tap()
     await toast(page, '报名人数已满').waitFor()
     expect(await detail.getByRole('tab', { name: '详情' }).getAttribute('aria-selected')).toBe('true')
