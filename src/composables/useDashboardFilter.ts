@@ -65,16 +65,19 @@ export function useRangeCalendar(options: RangeCalendarOptions) {
   const today = () => dayjs().format(fmt)
   const show = ref(false)
   const used = ref(false)
-  const minDate = ref(dayjs().subtract(1, 'day').format(fmt))
-  const maxDate = ref(
+  const lastDay = () =>
     dayjs()
       .add(options.daysAhead ?? 0, 'day')
-      .format(fmt),
-  )
+      .format(fmt)
+  const minDate = ref(dayjs().subtract(1, 'day').format(fmt))
+  const maxDate = ref(lastDay())
   const defaultDate = ref<string[]>([today(), today()])
   const tenantGate = createLatestGate()
 
   function openCalendar(): void {
+    // A tab lives for days: the last selectable day is the one of the moment it opens, so today
+    // can be chosen after midnight too.
+    maxDate.value = lastDay()
     used.value = true
     show.value = true
   }
