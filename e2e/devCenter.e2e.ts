@@ -159,10 +159,12 @@ describe('device tab', () => {
     await dialog.getByRole('button', { name: '确认' }).tap()
     await page.getByText('控制超时！').waitFor()
     expect(await power.getAttribute('aria-pressed')).toBe(String(!wasOn))
-    // A device that is not normal does not ask.
+    await dialog.waitFor({ state: 'hidden' })
+    // A device that is not normal does not ask: its switch says it is not available, and a tap does nothing.
     const other = cards(page).filter({ hasNotText: '正常' }).first()
     if (await other.locator('.power').count()) {
-      await other.locator('.power').tap()
+      expect(await other.locator('.power').getAttribute('aria-disabled')).toBe('true')
+      await other.locator('.power').dispatchEvent('click')
       await s.settled()
       expect(await dialog.filter({ visible: true }).count()).toBe(0)
       expect(calls(s, '/app/switchControl').length).toBe(3)

@@ -42,7 +42,7 @@ async function cardOf(s: Session, pick: (d: Device) => boolean): Promise<{ card:
 async function unlock(page: Page, panel: Locator, index = 0) {
   await panel.locator('.panel-lock__padlock').nth(index).tap()
   await page.locator('.panel-lock__ask').getByRole('button', { name: '确认' }).tap()
-  await expect.poll(() => panel.locator('.panel-lock__padlock').nth(index).getAttribute('aria-pressed')).toBe('true')
+  await expect.poll(() => panel.locator('.panel-lock__padlock').nth(index).getAttribute('aria-label')).toMatch(/^锁定/)
 }
 
 /** The device tab asked the backend for exactly this device again. */

@@ -501,7 +501,9 @@ export const HOSTILE_PAGES: HostilePage[] = [
       await unlockPanel(w, 0)
       await unlockPanel(w, 1)
       const page = w.page.locator('section[data-route="/pages/devCenter/components/controlDetails"]')
-      await page.getByRole('switch', { name: '电源开关' }).tap()
+      // Without the unit's information the socket stays held, and a held switch takes no tap.
+      const socket = page.getByRole('switch', { name: '电源开关' })
+      if ((await socket.getAttribute('aria-disabled')) !== 'true') await socket.tap()
       await w.sound('学码遥控')
       await page.getByRole('group', { name: '运行模式', exact: true }).getByRole('button', { name: '制冷' }).tap()
       await w.sound('学码遥控')
