@@ -205,8 +205,12 @@ describe('text alternative and the data test', () => {
       ],
     })
   })
-  test('ring table: a row per slice', () => {
+  test('ring table: a row per slice; an arc bar gives its share as the percentage its ring shows', () => {
     expect(chartTable('ring', { series: [{ name: '', data: [{ name: '照明', value: 12345.6 }] }] }).rows).toEqual([['照明', '1.23万']])
+    // An arc bar's share reads as the percentage its ring shows, not as a cut fraction.
+    expect(chartTable('arcbar', { series: [{ name: '完成率', data: [0.125] }] }).rows).toEqual([['完成率', '12.5%']])
+    expect(chartTable('arcbar', { series: [{ name: '', data: [0.846] }] }).rows).toEqual([['', '84.6%']])
+    expect(chartTable('arcbar', { series: [{ name: '', data: [null as unknown as number] }] }).rows).toEqual([['', '--']])
   })
   test.each([
     ['column', { categories: [], series: [] }, false],
