@@ -268,13 +268,7 @@ describe('leaving the account', () => {
 
   test('signed out before the home tab had its site tree: the ended tab sends nothing, and what is typed on the sign-in page stays', async () => {
     let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    const s = await accountTab('demo', {}, (x) =>
-      x.standin.override('/app/getMerchantSiteTree', async (_ctx, real) => {
-        await held
-        return real()
-      }),
-    )
+    const s = await accountTab('demo', {}, (x) => (release = x.hold('/app/getMerchantSiteTree')))
     const { page } = s
     const captchas = () => s.standin.log.filter((c) => c.path.startsWith('/sys/randomImage/')).length
     const before = captchas()

@@ -345,12 +345,7 @@ describe('device tab', () => {
     // Card A's switch is answered while card B's question is open.
     await cards(page).first().waitFor()
     const normal = cards(page).filter({ hasText: '正常' })
-    let releaseSwitch!: () => void
-    const switchHeld = new Promise<void>((r) => (releaseSwitch = r))
-    s.standin.override('/app/switchControl', async (_ctx, real) => {
-      await switchHeld
-      return real()
-    })
+    const releaseSwitch = s.hold('/app/switchControl')
     const question = page.getByRole('dialog').filter({ hasText: '设备吗？' })
     await normal.nth(0).locator('.power').tap()
     await question.getByRole('button', { name: '确认' }).tap()

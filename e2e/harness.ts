@@ -29,6 +29,8 @@ export interface Session {
    * been drawn), or after `limitMs` whatever is still going on.
    */
   settled(opts?: { quietMs?: number; limitMs?: number }): Promise<void>
+  /** Holds every reply of a backend path until the returned release is called. */
+  hold(path: string): () => void
   close(): Promise<void>
 }
 
@@ -156,6 +158,15 @@ export async function openSession(opts: SessionOptions = {}): Promise<Session> {
         if (traffic.inFlight === 0 && Date.now() - Math.max(start, traffic.lastChange) >= quietMs) return
         await new Promise((r) => setTimeout(r, 25))
       }
+    },
+    hold(path) {
+      let release!: () => void
+      const gate = new Promise<void>((r) => (release = r))
+      standin.override(path, async (_ctx, real) => {
+        await gate
+        return real()
+      })
+      return release
     },
     async close() {
       traffic.closing = true

@@ -148,14 +148,9 @@ describe('carbon report page', () => {
   test('answers after the user moved on: a footprint tab opened before the tree asks again under the stored site; a report path that comes after leaving opens nothing', async () => {
     const s = await sessions.openSignedIn({ storage: { siteId: 's-103', formLabel: '南站物流仓' } })
     const { page } = s
-    let releaseTree!: () => void
-    const treeHeld = new Promise<void>((r) => (releaseTree = r))
     await page.goto(s.appUrl)
     await page.getByText('资源', { exact: true }).tap()
-    s.standin.override('/app/getMerchantSiteTree', async (_ctx, real) => {
-      await treeHeld
-      return real()
-    })
+    const releaseTree = s.hold('/app/getMerchantSiteTree')
     await page.getByRole('button', { name: '搜索' }).filter({ visible: true }).first().tap()
     const box = page.getByPlaceholder('请输入关键字搜索').filter({ visible: true })
     await box.fill('碳报告')
@@ -170,12 +165,7 @@ describe('carbon report page', () => {
 
     await reports(page).getByRole('tab', { name: '碳排放报告' }).tap()
     await cards(page, '碳排放报告列表').first().waitFor()
-    let releasePath!: () => void
-    const pathHeld = new Promise<void>((r) => (releasePath = r))
-    s.standin.override('/app/carbonReport/downloadCarbonEmissionReport', async (_ctx, real) => {
-      await pathHeld
-      return real()
-    })
+    const releasePath = s.hold('/app/carbonReport/downloadCarbonEmissionReport')
     let downloads = 0
     page.on('download', () => downloads++)
     await cards(page, '碳排放报告列表').first().getByRole('button', { name: '查看报告' }).tap()

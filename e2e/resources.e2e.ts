@@ -93,12 +93,7 @@ describe('resource tab, courses and news', () => {
 
   test('answers that come after the user moved on: a registration leaves them on the tab they chose, a file is not opened over the page they went back to', async () => {
     const { s, page, res } = await openResources()
-    let releaseStudy!: () => void
-    const studyHeld = new Promise<void>((r) => (releaseStudy = r))
-    s.standin.override('/app/studyCourse', async (_ctx, real) => {
-      await studyHeld
-      return real()
-    })
+    const releaseStudy = s.hold('/app/studyCourse')
     const detail = await openFirstCourse(page, res)
     await detail.getByRole('button', { name: '立即学习' }).tap()
     await expect.poll(() => calls(s, '/app/studyCourse').length).toBe(1)

@@ -3,16 +3,14 @@
 // went meanwhile (a late back closed the page below; a late tab switch pulled the user away).
 import { getCurrentScope, onScopeDispose } from 'vue'
 
-export interface ScopedTimers {
-  /** Runs fn after ms, unless the owner goes first; once it has gone, nothing is started. */
-  later(fn: () => void, ms: number): void
+export interface ScopeLife {
   /** The owner has gone. */
   readonly ended: boolean
 }
 
-export interface ScopeLife {
-  /** The owner has gone. */
-  readonly ended: boolean
+export interface ScopedTimers extends ScopeLife {
+  /** Runs fn after ms, unless the owner goes first; once it has gone, nothing is started. */
+  later(fn: () => void, ms: number): void
 }
 
 /** Whether the page or component this is called in has gone: after a wait, a gone page does no more. */
@@ -27,17 +25,16 @@ export function useScopeLife(): ScopeLife {
 }
 
 export function useScopedTimers(): ScopedTimers {
+  const life = useScopeLife()
   const timers = new Set<ReturnType<typeof setTimeout>>()
-  let ended = false
   if (getCurrentScope())
     onScopeDispose(() => {
-      ended = true
       timers.forEach(clearTimeout)
       timers.clear()
     })
   return {
     later(fn, ms) {
-      if (ended) return
+      if (life.ended) return
       const t = setTimeout(() => {
         timers.delete(t)
         fn()
@@ -45,7 +42,7 @@ export function useScopedTimers(): ScopedTimers {
       timers.add(t)
     },
     get ended() {
-      return ended
+      return life.ended
     },
   }
 }
