@@ -165,21 +165,19 @@ describe('centers that open, load and draw', () => {
   })
 })
 
-test('while the site tree is on its way the charts say they are loading, never that there are no data', async () => {
+test('while the site tree is on its way the charts say they are loading, never that there are no data; the device ring stands with zero slices', async () => {
   const s = await sessions.openSignedIn({ storage: { siteId: 's-101', formLabel: '东湖科技园' } })
   const { page } = s
   await page.goto(s.appUrl)
   const entry = await centerEntryBySearch(page, '能源中心')
-  let release = () => undefined as void
-  const held = new Promise<void>((r) => (release = r))
-  s.standin.override('/app/getMerchantSiteTree', async (_ctx, real) => {
-    await held
-    return real()
-  })
+  const release = s.hold('/app/getMerchantSiteTree')
   await entry.tap()
   const center = centerPage(page, 'energyCenter')
   await center.getByText('加载中…').first().waitFor()
   expect(await center.getByText('暂无数据').count()).toBe(0)
+  const ring = center.getByRole('region', { name: '设备分析' })
+  await ring.locator('[data-drawn="1"]').waitFor()
+  expect(await ring.getByRole('table').locator('tbody tr').allTextContents()).toEqual(['正常0', '故障0', '其他0'])
   release()
   await expect.poll(() => drawn(page, 'energyCenter'), { timeout: 15000 }).toBe(4)
 })

@@ -160,8 +160,20 @@ export function fillFromReply(decl: ReplyDecl, raw: unknown, opts: ChartOpts, da
   return { opts: o, data: d }
 }
 
+// The records a panel shows before its first reply (and after a reset), told apart from replies.
+const standIns = new WeakSet<ChartData>()
+
+/** The data are a panel's records from before its first reply, not a reply's. */
+export function isStandIn(data: ChartData): boolean {
+  return standIns.has(data)
+}
+
 export function useChartPanel<const A extends string, const L extends string>(decl: PanelDecl<A, L>, options: PanelOptions): PanelUnit<A, L> {
-  const initial = (): ChartData => decl.data ?? (decl.form === 'ring' ? { series: [{ name: decl.label, data: [] }] } : emptyAxis())
+  const initial = (): ChartData => {
+    const d = { ...(decl.data ?? (decl.form === 'ring' ? { series: [{ name: decl.label, data: [] }] } : emptyAxis())) }
+    standIns.add(d)
+    return d
+  }
   const data = shallowRef<ChartData>(initial())
   const opts = shallowRef<ChartOpts>(decl.opts)
   const unit = shallowRef<unknown>('t')

@@ -130,6 +130,35 @@ describe('ChartControl', () => {
     }
   })
 
+  test('stand-in data wait for an idle moment: a reply that comes first is drawn in their place, else they are drawn then', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    vi.stubGlobal('cancelIdleCallback', (id: number) => (idle[id - 1] = () => undefined))
+    const zeros = { categories: [], series: [{ name: '设备分析', data: [{ name: '正常', value: 0 }] }] }
+    try {
+      const answered = mount(ChartControl, { props: { ...props, type: 'ring', chartData: zeros, provisional: true } })
+      const unanswered = mount(ChartControl, { props: { ...props, canvasId: 'HSTJCHART', type: 'ring', chartData: zeros, provisional: true } })
+      await flushPromises()
+      expect(fake.createChart).not.toHaveBeenCalled()
+      await answered.setProps({ chartData: { categories: [], series: [{ name: '设备分析', data: [{ name: '离线', value: 3 }] }] }, provisional: false })
+      await flushPromises()
+      expect(fake.charts).toHaveLength(1)
+      const slices = (o: any) => o.series.flatMap((s: any) => s.data.map((d: any) => d.name)).filter(Boolean)
+      expect(fake.charts[0].options.map(slices)).toEqual([['离线']])
+      for (const fn of idle.splice(0)) fn()
+      await flushPromises()
+      // The answered chart's put-off draw was cancelled; the other draws its stand-in now.
+      expect(fake.charts).toHaveLength(2)
+      expect(fake.charts[0].options).toHaveLength(1)
+      expect(fake.charts[1].options.map(slices)).toEqual([['正常']])
+      answered.unmount()
+      unanswered.unmount()
+    } finally {
+      vi.unstubAllGlobals()
+      observedSize(340, 240)
+    }
+  })
+
   test('a chart that cannot draw (no size) still states its figures once the page is idle', async () => {
     observedSize(0, 0)
     const w = mount(ChartControl, { props })
