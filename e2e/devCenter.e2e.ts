@@ -171,6 +171,23 @@ describe('device tab', () => {
     }
   })
 
+  test('by keyboard: the power question takes the focus, Escape sends nothing, and the focus returns to the switch', async () => {
+    const s = await openDeviceTab({ storage: SITE })
+    const { page } = s
+    await cards(page).first().waitFor()
+    const power = cards(page).filter({ hasText: '正常' }).first().locator('.power')
+    await power.focus()
+    await page.keyboard.press('Enter')
+    const dialog = page.getByRole('dialog', { name: /设备吗？/ })
+    await dialog.waitFor()
+    await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true)
+    await page.keyboard.press('Escape')
+    await dialog.waitFor({ state: 'hidden' })
+    await expect.poll(() => power.evaluate((el) => el === document.activeElement)).toBe(true)
+    await s.settled()
+    expect(calls(s, '/app/switchControl')).toHaveLength(0)
+  })
+
   test('the three-circuit dialog of a meter re-fetches only that device when it closes', async () => {
     const s = await openDeviceTab({ storage: { ...SITE, tabIndex: 3 } })
     const { page } = s

@@ -263,6 +263,28 @@ describe('home dashboard', () => {
     expect(await home(page).getByRole('button', { name: '单位面积碳排放' }).count()).toBe(1)
     await expect.poll(() => rows(page, '人均用水').count()).toBe(24)
   })
+
+  test('by keyboard: the graph picker and the calendar take the focus, Escape closes them, and the focus returns to their button', async () => {
+    const s = await openHome()
+    const { page } = s
+    await expect.poll(() => drawnCharts(page), { timeout: 15000 }).toBe(8)
+    const focusedDialog = () => page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label'))
+    const openers = [
+      { button: home(page).getByRole('button', { name: '人均能耗' }), dialog: '选择图表' },
+      { button: home(page).getByRole('button', { name: '选择日期范围' }).first(), dialog: '自定义时间' },
+    ]
+    for (const { button, dialog } of openers) {
+      await button.focus()
+      await page.keyboard.press('Enter')
+      await page.getByRole('dialog', { name: dialog }).waitFor()
+      await expect.poll(focusedDialog).toBe(dialog)
+      await page.keyboard.press('Escape')
+      await page.getByRole('dialog', { name: dialog }).waitFor({ state: 'hidden' })
+      await expect.poll(() => button.evaluate((el) => el === document.activeElement)).toBe(true)
+    }
+    // Escape is a cancel: the chart keeps its graph.
+    expect(await home(page).getByRole('button', { name: '人均能耗' }).count()).toBe(1)
+  })
 })
 
 describe('empty, failed and late replies', () => {

@@ -1,4 +1,5 @@
 // Toast, modal dialog, loading indicator and notification bar, drawn with the control kit.
+import { withFocusReturned } from './dialogFocus'
 import { closeDialog, closeNotify, closeToast, showConfirmDialog, showDialog, showLoadingToast, showNotify, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -56,8 +57,7 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     'aria-label': opts.title || opts.content || undefined,
   }
   try {
-    if (opts.showCancel === false) await showDialog(common)
-    else await showConfirmDialog({ ...common, cancelButtonText: opts.cancelText ?? '取消' })
+    await withFocusReturned(() => (opts.showCancel === false ? showDialog(common) : showConfirmDialog({ ...common, cancelButtonText: opts.cancelText ?? '取消' })))
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
