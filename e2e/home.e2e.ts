@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { type Session, type SessionOptions, sessionsPerTest, TODAY } from './harness'
+import { accessibilityFaults } from './hostileWalk'
 import { fail, ok } from '../standin/envelope'
 import { allRoutes } from '../standin/routes/index'
 import dayjs from 'dayjs'
@@ -264,7 +265,7 @@ describe('home dashboard', () => {
     await expect.poll(() => rows(page, '人均用水').count()).toBe(24)
   })
 
-  test('by keyboard: the graph picker and the calendar take the focus, Escape closes them, and the focus returns to their button', async () => {
+  test('by keyboard: the graph picker and the calendar take the focus, hold no accessibility fault, Escape closes them, and the focus returns to their button', async () => {
     const s = await openHome()
     const { page } = s
     await expect.poll(() => drawnCharts(page), { timeout: 15000 }).toBe(8)
@@ -278,6 +279,7 @@ describe('home dashboard', () => {
       await page.keyboard.press('Enter')
       await page.getByRole('dialog', { name: dialog }).waitFor()
       await expect.poll(focusedDialog).toBe(dialog)
+      expect(await accessibilityFaults(s), dialog).toEqual([])
       await page.keyboard.press('Escape')
       await page.getByRole('dialog', { name: dialog }).waitFor({ state: 'hidden' })
       await expect.poll(() => button.evaluate((el) => el === document.activeElement)).toBe(true)

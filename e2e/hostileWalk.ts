@@ -146,7 +146,7 @@ const AXE_IMPACTS = ['serious', 'critical']
 const FIXED_COLOURS = ['#24b383', '#808080', '#57b086', '#21a663', '#f71817', '#a9a9a9']
 
 /** Serious and critical accessibility faults on the screen as it stands. */
-async function accessibilityFaults(s: Session): Promise<string[]> {
+export async function accessibilityFaults(s: Session): Promise<string[]> {
   // Colours are judged once the screen stands still: a dialog fading in is not yet its colours.
   await s.page
     .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, { timeout: 3000 })
