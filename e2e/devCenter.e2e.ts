@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { sessionsPerTest, type Session, type SessionOptions } from './harness'
 import { route } from './signinSteps'
 import { pullDown } from './centerSteps'
+import { accessibilityFaults } from './hostileWalk'
 import { fail, ok } from '../standin/envelope'
 import { countsOf, devicesOf } from '../standin/data/devices'
 
@@ -171,7 +172,7 @@ describe('device tab', () => {
     }
   })
 
-  test('by keyboard: the power question takes the focus, Escape sends nothing, and the focus returns to the switch', async () => {
+  test('by keyboard: the power question takes the focus, holds no accessibility fault, Escape sends nothing, and the focus returns to the switch', async () => {
     const s = await openDeviceTab({ storage: SITE })
     const { page } = s
     await cards(page).first().waitFor()
@@ -181,6 +182,7 @@ describe('device tab', () => {
     const dialog = page.getByRole('dialog', { name: /设备吗？/ })
     await dialog.waitFor()
     await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true)
+    expect(await accessibilityFaults(s)).toEqual([])
     await page.keyboard.press('Escape')
     await dialog.waitFor({ state: 'hidden' })
     await expect.poll(() => power.evaluate((el) => el === document.activeElement)).toBe(true)
@@ -200,6 +202,7 @@ describe('device tab', () => {
     await normalMeter.getByRole('button', { name: '开关', exact: true }).tap()
     const dialog = page.getByRole('dialog')
     await dialog.getByText('L1：').waitFor()
+    expect(await accessibilityFaults(s), 'the open dialog').toEqual([])
     await dialog.getByRole('button', { name: '取消' }).tap()
     await expect.poll(() => lastCall(s, '/app/deviceList')?.query.deviceId).toBe(id)
     // A reply naming another device replaces nothing.

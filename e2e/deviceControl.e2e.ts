@@ -3,6 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { sessionsPerTest, type Session } from './harness'
+import { accessibilityFaults } from './hostileWalk'
 import { devicesOf, type Device } from '../standin/data/devices'
 
 const sessions = sessionsPerTest()
@@ -39,9 +40,15 @@ async function cardOf(s: Session, pick: (d: Device) => boolean): Promise<{ card:
   return { card: cards.nth(i), device: byName(s, names[i].trim()) }
 }
 
-async function unlock(page: Page, panel: Locator, index = 0) {
+/** Unlocks a panel through its question; with `checked`, the open question is first put through the page checks. */
+async function unlock(page: Page, panel: Locator, index = 0, checked?: Session) {
   await panel.locator('.panel-lock__padlock').nth(index).tap()
-  await page.locator('.panel-lock__ask').getByRole('button', { name: '确认' }).tap()
+  const ask = page.locator('.panel-lock__ask')
+  if (checked) {
+    await ask.getByRole('button', { name: '确认' }).waitFor()
+    expect(await accessibilityFaults(checked), 'the padlock question').toEqual([])
+  }
+  await ask.getByRole('button', { name: '确认' }).tap()
   await expect.poll(() => panel.locator('.panel-lock__padlock').nth(index).getAttribute('aria-label')).toMatch(/^锁定/)
 }
 
@@ -59,7 +66,7 @@ describe('device control', () => {
     await card.tap()
     const p = splitPage(page)
     await p.getByText(device.brandName!, { exact: true }).waitFor()
-    await unlock(page, p, 0)
+    await unlock(page, p, 0, s)
     const socket = p.getByRole('switch', { name: '电源开关' })
     const was = await socket.getAttribute('aria-checked')
     const before = refetches(s, device)
