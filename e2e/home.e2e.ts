@@ -265,7 +265,7 @@ describe('home dashboard', () => {
     await expect.poll(() => rows(page, '人均用水').count()).toBe(24)
   })
 
-  test('by keyboard: the graph picker and the calendar take the focus, hold no accessibility fault, Escape closes them, and the focus returns to their button', async () => {
+  test('by keyboard: the graph picker and the calendar take the focus and keep Tab inside, hold no accessibility fault, Escape closes them, and the focus returns to their button', async () => {
     const s = await openHome()
     const { page } = s
     await expect.poll(() => drawnCharts(page), { timeout: 15000 }).toBe(8)
@@ -280,6 +280,11 @@ describe('home dashboard', () => {
       await page.getByRole('dialog', { name: dialog }).waitFor()
       await expect.poll(focusedDialog).toBe(dialog)
       expect(await accessibilityFaults(s), dialog).toEqual([])
+      // Tab goes round the sheet's own controls, either way, never into the page beneath.
+      for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key)
+        expect(await focusedDialog(), key).toBe(dialog)
+      }
       await page.keyboard.press('Escape')
       await page.getByRole('dialog', { name: dialog }).waitFor({ state: 'hidden' })
       await expect.poll(() => button.evaluate((el) => el === document.activeElement)).toBe(true)

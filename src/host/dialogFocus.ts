@@ -1,6 +1,6 @@
-// A sheet or question opened over a page: Escape closes it, and once it closes the focus goes
-// back to what had it before (the button that opened it), so that a keyboard or screen-reader
-// user goes on where they were instead of at the top of the document.
+// A sheet or question opened over a page: it takes the focus, Tab stays inside it, Escape closes
+// it, and once it closes the focus goes back to what had it before (the button that opened it),
+// so that a keyboard or screen-reader user goes on where they were, not in the page beneath.
 import { nextTick, onBeforeUnmount, watch, type WatchSource } from 'vue'
 
 function focusedNow(): HTMLElement | null {
@@ -17,6 +17,13 @@ export function giveFocusBack(opener: HTMLElement | null): void {
   opener.focus({ preventScroll: true })
 }
 
+const isShown = (el: HTMLElement) => el.getClientRects().length > 0
+
+/** The dialog opened last and still on screen. */
+function newestDialog(): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].filter(isShown).at(-1)
+}
+
 /**
  * Moves the focus into the dialog opened last, unless it is in one already: the kit does so for
  * its own questions but not for every sheet.
@@ -24,8 +31,34 @@ export function giveFocusBack(opener: HTMLElement | null): void {
 function focusNewestDialog(): void {
   const active = document.activeElement
   if (active instanceof Element && active.closest('[role="dialog"]')) return
-  const shown = [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].filter((d) => d.offsetParent !== null || getComputedStyle(d).position === 'fixed')
-  shown.at(-1)?.focus({ preventScroll: true })
+  newestDialog()?.focus({ preventScroll: true })
+}
+
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])'
+
+/** Tab and Shift+Tab go round the controls of the dialog on top instead of into the page beneath. */
+function keepTabInside(e: KeyboardEvent): void {
+  if (e.key !== 'Tab' || e.defaultPrevented) return
+  const dialog = newestDialog()
+  if (!dialog) return
+  const stops = [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(isShown)
+  const first = stops[0] ?? dialog
+  const last = stops.at(-1) ?? dialog
+  const active = document.activeElement
+  const inside = active instanceof Node && dialog.contains(active)
+  if (!inside || (e.shiftKey && (active === first || active === dialog)) || (!e.shiftKey && active === last)) {
+    e.preventDefault()
+    ;(e.shiftKey ? last : first).focus({ preventScroll: true })
+  }
+}
+
+// One listener for however many dialogs are open.
+let openDialogs = 0
+function dialogOpened(): void {
+  if (openDialogs++ === 0) document.addEventListener('keydown', keepTabInside)
+}
+function dialogClosed(): void {
+  if (openDialogs > 0 && --openDialogs === 0) document.removeEventListener('keydown', keepTabInside)
 }
 
 /** For a dialog shown while `shown` is true; `close` is what Escape does (none: Escape is the kit's). */
@@ -36,7 +69,10 @@ export function useDialogFocus(shown: WatchSource<boolean>, close?: () => void):
     if (e.key === 'Escape' && !e.isComposing) close?.()
   }
   const stopListening = () => {
-    if (typeof document !== 'undefined') document.removeEventListener('keydown', onKey)
+    if (!open) return
+    open = false
+    document.removeEventListener('keydown', onKey)
+    dialogClosed()
   }
   watch(
     shown,
@@ -45,12 +81,12 @@ export function useDialogFocus(shown: WatchSource<boolean>, close?: () => void):
         // Taken before the kit moves the focus into the dialog.
         opener = focusedNow()
         open = true
+        dialogOpened()
         if (close) document.addEventListener('keydown', onKey)
         void nextTick(() => {
           if (open) focusNewestDialog()
         })
       } else if (!now && before) {
-        open = false
         stopListening()
         giveFocusBack(opener)
         opener = null
@@ -65,9 +101,11 @@ export function useDialogFocus(shown: WatchSource<boolean>, close?: () => void):
 /** Runs a question the kit shows by call (it handles Escape), and gives the focus back after it. */
 export async function withFocusReturned<T>(ask: () => Promise<T>): Promise<T> {
   const opener = focusedNow()
+  dialogOpened()
   try {
     return await ask()
   } finally {
+    dialogClosed()
     giveFocusBack(opener)
   }
 }
