@@ -5,6 +5,9 @@ function scrub(value: unknown, depth = 0): unknown {
   if (depth > 4 || value === null || typeof value !== 'object') return value
   if (Array.isArray(value)) return value.map((v) => scrub(v, depth + 1))
   const out: Record<string, unknown> = {}
+  // An error's name, message and stack are not own enumerable fields: copied field by field it
+  // would print as {} and say nothing of what went wrong.
+  if (value instanceof Error) Object.assign(out, { name: value.name, message: value.message, stack: value.stack })
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
     out[k] = SECRET_KEYS.test(k) ? '***' : scrub(v, depth + 1)
   }
