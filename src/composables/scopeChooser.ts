@@ -132,8 +132,10 @@ export function homeSetGlobalFormData(record: ScopeSelection, formData: ScopeFil
 }
 
 /**
- * A page that keeps its scope to itself starts from the stored one: the stored site (a page site
- * stays while none is stored), the stored label, else the user's tenant name; period 1.
+ * A page that keeps its scope to itself starts from the stored one, period 1: the stored site (a
+ * page site stays while none is stored); the stored label whenever one is stored or the page has
+ * none (so an empty one then); a page label with none stored gives way to the user's tenant name,
+ * and goes when no user record is stored either.
  */
 export function pageDefaultSite(formData: ScopeFilter): void {
   formData.dimensionType = 1

@@ -400,7 +400,7 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
     homeDownCallback()
   }
 
-  /** Takes the stored scope; the label falls back to the user's tenant name as the stored one does. */
+  /** Takes the stored scope (the label by the rule of `pageDefaultSite`), then, with the area filter, asks the area tree. */
   function getDefaultSite(): void {
     pageDefaultSite(formData.value)
     if (area) _getListAreaTreeBySite()
