@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, test } from 'vitest'
 import { getStorageSync, setStorageSync, useMemoryStorage } from '@/host/storage'
 import { buildHeaders } from '@/api/request'
-import { findTree, treeOf, homeDefaultParam, homeSetGlobalFormData, pageDefaultParam, pageSetGlobalFormData, getTenantId, type SiteTreeNode } from './scopeChooser'
+import { findTree, treeOf, homeDefaultParam, homeSetGlobalFormData, pageDefaultParam, pageDefaultSite, pageSetGlobalFormData, getTenantId, type ScopeFilter, type SiteTreeNode } from './scopeChooser'
+import { removeStorageSync } from '@/host/storage'
 
 beforeEach(() => {
   useMemoryStorage()
@@ -103,5 +104,20 @@ describe('other openers keep the choice to themselves', () => {
     expect(pageDefaultParam('id', {}, { 'tenant-id': 't-9' })).toBe('t-9')
     expect(getTenantId({})).toBe('t-100')
     expect(pageDefaultParam('label', {})).toBe('青苔园区集团')
+  })
+})
+
+describe('pageDefaultSite', () => {
+  test.each([
+    ["a stored site and label replace the page's", { siteId: 's-101', formLabel: '东湖科技园' }, { siteId: 's-9', formLabel: '别处' }, true, { siteId: 's-101', formLabel: '东湖科技园' }],
+    ['nothing stored: the page site stays; a page label gives way to the tenant name', {}, { siteId: 's-9', formLabel: '别处' }, true, { siteId: 's-9', formLabel: '青苔园区集团' }],
+    ['nothing stored and no page label: the label is the stored one, empty', {}, { siteId: '' }, true, { siteId: '', formLabel: '' }],
+    ['nothing stored and no user record: a page label goes', {}, { formLabel: '别处' }, false, { siteId: '' }],
+  ])('%s', (_case, stored: Record<string, string>, page: Partial<ScopeFilter>, user, want) => {
+    for (const [k, v] of Object.entries(stored)) setStorageSync(k, v)
+    if (!user) removeStorageSync('userInfo')
+    const form = { ...page, dimensionType: 3 } as ScopeFilter
+    pageDefaultSite(form)
+    expect(form).toEqual({ ...want, dimensionType: 1 })
   })
 })
