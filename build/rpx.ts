@@ -2,7 +2,8 @@ import type { Plugin as PostcssPlugin } from 'postcss'
 
 // 750 rpx are the screen width: N rpx becomes calc(N * var(--rpx)).
 const RPX = /(-?\d*\.?\d+)rpx\b/g
-// The control kit is drawn for a 375 px wide screen, so its 1px is 2 rpx.
+// The control kit is drawn for a 375 px wide screen, so its N px are 2N rpx; 0 and 1px (hairlines)
+// stay as they are.
 const PX = /(-?\d*\.?\d+)px\b/g
 
 export function rpxToCalc(value: string): string {

@@ -1,5 +1,5 @@
-// The hostile table: every page of the app, as a user reaches it. e2e/hostile.e2e.ts runs every
-// entry against every kind of bad backend reply and checks, on each: no page error, never a blank
+// The hostile table: every page of the app, as a user reaches it. The four hostile files
+// (hostile.e2e.ts to hostile4.e2e.ts) share the entries out and run each against every kind of bad backend reply and checks, on each: no page error, never a blank
 // page, no leaked "undefined" / "null" / "NaN" / "[object Object]", no serious or critical
 // accessibility fault (axe-core), and no chart left alive once the page has been left.
 //

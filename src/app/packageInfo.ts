@@ -1,5 +1,5 @@
-// Package settings of the phone app, kept as data. Only the version and the orientation
-// mean anything to the web build; the rest is read by a native packaging step.
+// Package settings of the phone app, kept as data. Only the version means anything to the web
+// build; the rest is read by a native packaging step.
 export const packageInfo = {
   appName: 'Mosslane',
   versionName: '1.1.98',

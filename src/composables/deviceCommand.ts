@@ -51,7 +51,8 @@ function messageOf(reply: unknown): string {
 
 /**
  * The rule: only the first entry of `result` is read; it counts as done only when its `success`
- * is true. A first entry that is not a record, or whose `success` is anything else, is a refusal.
+ * is true. A first entry that is not a record, or whose `success` is anything else, leaves the
+ * command unconfirmed.
  */
 export function judgeCommandReply(reply: unknown): CommandOutcome {
   const message = messageOf(reply)
@@ -64,8 +65,8 @@ export function judgeCommandReply(reply: unknown): CommandOutcome {
 
 /**
  * The circuit endpoint promises only a message: an answered call is done. Only a first entry
- * that says outright it failed (`success` false, or the text "false") counts as a refusal, so a refused circuit is
- * never reported as switched, while a backend whose result carries anything else still works.
+ * that says outright it failed (`success` false, or the text "false") leaves it unconfirmed, so a
+ * refused circuit is never reported as switched, while a backend whose result carries anything else still works.
  */
 export function judgeCircuitReply(reply: unknown): CommandOutcome {
   const message = messageOf(reply)

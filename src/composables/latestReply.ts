@@ -14,13 +14,3 @@ export function createLatestGate(): LatestGate {
     },
   }
 }
-
-/** Wraps a call so that its result arrives only while it is the latest; older ones never settle. */
-export function latestOnly<A extends unknown[], T>(fn: (...args: A) => Promise<T>): (...args: A) => Promise<{ current: true; value: T } | { current: false }> {
-  const gate = createLatestGate()
-  return async (...args: A) => {
-    const isCurrent = gate.begin()
-    const value = await fn(...args)
-    return isCurrent() ? { current: true, value } : { current: false }
-  }
-}

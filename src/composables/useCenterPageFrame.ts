@@ -34,7 +34,7 @@
  *
  * Slots of `CenterPageFrame.vue` for what a center adds: `header-action` (in place of the
  * device icon, the carbon center's bell), `overview` (in place of the overview rows), `before-panels`
- * and `after-panels`. What the composable returns is documented on `CenterFrame` below.
+ * and `after-panels`.
  */
 import { computed, onMounted, onScopeDispose, ref, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { createToastQueue, showToast } from '@/host/feedback'

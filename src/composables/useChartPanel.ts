@@ -1,6 +1,6 @@
 // The chart panel family. A panel is a declaration (kind, endpoint, reply fields, series,
 // palette, rules); useChartPanel turns it into the page's `<abbr>_chart_data`, `<abbr>_opts`
-// and `_<endpoint>` loader, with the failure handling and the superseded-reply drop built in.
+// and its loader (named by the declaration), with the failure handling and the superseded-reply drop built in.
 import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue'
 import type { ChartData, ChartOpts, ChartType, SeriesRecord } from '@/host/chart/types'
 import type { HeaderRecord, Params, ReplyEnvelope } from '@/api/request'
@@ -34,7 +34,7 @@ export type Endpoint = (params: Params, headers?: HeaderRecord) => Promise<Reply
 
 export interface PanelDecl<A extends string = string, L extends string = string> {
   abbr: A
-  /** The loader's name: "_" and the endpoint function's name. */
+  /** The loader's name, as the page calls it (mostly "_" and the endpoint function's name). */
   loader: L
   /** The caption, for logs and the screen-reader table. */
   label: string

@@ -49,7 +49,7 @@ export function removeStorageSync(key: string): void {
   backend.removeItem(key)
 }
 
-/** Reads a stored value as text: absent, null and non-text values read as ''. */
+/** Reads a stored value as text: a number as its digits; absent, null and other values as ''. */
 export function getStorageText(key: string): string {
   const v = getStorageSync(key)
   if (typeof v === 'string') return v

@@ -1,4 +1,4 @@
-// Every key the app keeps in storage, under exactly these names.
+// Every key the app keeps in storage or clears from it, under exactly these names.
 export const KEY = {
   token: 'token',
   openId: 'openId',

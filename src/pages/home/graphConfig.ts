@@ -1,12 +1,10 @@
 // The graph configuration of the two output charts: one entry per graph, its name holding
 // one or two labels joined by "、".
+import { textOf } from '@/utils/text'
+
 export interface GraphEntry {
   id: string
   label: string
-}
-
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 }
 
 /** Picker one gets every graph's first label; picker two the graphs with a second label. */

@@ -1,5 +1,6 @@
 // What the sign-in keeps of the login and tenant switch replies, whatever shape they arrive in.
 import type { UserInfo } from '@/api/types'
+import { textOf } from '@/utils/text'
 
 export interface SignInSession {
   token: string
@@ -9,8 +10,8 @@ export interface SignInSession {
 
 const record = (v: unknown): Record<string, unknown> | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null)
 
-// An id or a name is a text or a number; anything else would reach the screen and the headers as "[object Object]".
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+// An id or a name is a text or a number (`textOf`); anything else would reach the screen and the
+// headers as "[object Object]".
 
 /** The token and the first tenant of a login result; empty texts where they are missing. */
 export function sessionOf(result: unknown): SignInSession {

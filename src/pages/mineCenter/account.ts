@@ -3,6 +3,7 @@
 import { getStorageSync, setStorageSync } from '@/host/storage'
 import type { UserInfo } from '@/api/types'
 import { KEY } from '@/utils/storageKeys'
+import { textOf } from '@/utils/text'
 
 /** The account pages count a reply as done only on code 200, as a number or as text. */
 export function isDone(reply: unknown): boolean {
@@ -22,11 +23,7 @@ export function outcomeText(reply: unknown, failed: string): string {
 }
 
 /** A value fit for the screen: texts and numbers as they are, anything else empty. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+export const shown = textOf
 
 /** The stored user record, or an empty record when none (or no record) is stored. */
 export function storedUserInfo(): Partial<UserInfo> {

@@ -98,7 +98,7 @@ export function firstOff(list: ControlAttribute[]): boolean {
   return v === false || v === 0 || v === '0' || v === ''
 }
 
-/** A number fit for a slider or an input: the value when it is one, else the slider's lower end. */
+/** A number fit for a slider or an input: the value when it is one, else the given fallback. */
 export function shownNumber(a: ControlAttribute, fallback: number): number {
   const n = num(a.proValue)
   return Number.isFinite(n) ? n : fallback

@@ -88,7 +88,7 @@ export function assetComparison(result: Record<string, any>): { categories: stri
   }
 }
 
-/** A market entry as a price point: its close price as the value, with the entry's own fields. */
+/** A market entry as a price point: its close price as the value, with the entry's own fields (its own `value` first). */
 export function pricePoint(entry: unknown): Record<string, unknown> {
   const e = isRecord(entry) ? entry : {}
   return { value: asNumber(e.closePrice) || 0, ...e }
