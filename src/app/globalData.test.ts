@@ -49,6 +49,21 @@ describe('initUpdateManager', () => {
     expect(reload).toHaveBeenCalled()
   })
 
+  test('shown again (after each sign-out), the entry page adds no further handlers: one update asks once', async () => {
+    setUpdateManagerEnabled(true)
+    let publish = (_r: Response) => undefined as void
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((url: string) => (url.includes('build-id.json') ? new Promise<Response>((r) => (publish = r)) : Promise.resolve(new Response('<html></html>')))),
+    )
+    initUpdateManager()
+    initUpdateManager()
+    initUpdateManager()
+    publish(Response.json({ buildId: 'newer-build' }))
+    await flush()
+    expect(modal.mock.calls.filter(([o]) => o.title === '更新提示')).toHaveLength(1)
+  })
+
   test('a newer build that cannot be fetched shows the information dialog', async () => {
     setUpdateManagerEnabled(true)
     serve('newer-build', false)

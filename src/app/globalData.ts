@@ -25,12 +25,18 @@ export function getUserInfo(): unknown {
   return getStorageSync(KEY.userInfo)
 }
 
+// The entry page shows again after every sign-out. Its handlers go on the update manager once:
+// registered again each time, one update would later ask "更新提示" once per sign-out.
+const registered = new WeakSet<object>()
+
 export function initUpdateManager(): void {
   const manager = getUpdateManager()
   if (!manager) {
     void showModal({ title: '提示', content: '当前微信版本过低，无法使用该功能，请升级到最新微信版本后重试。', showCancel: false })
     return
   }
+  if (registered.has(manager)) return
+  registered.add(manager)
   manager.onCheckForUpdate(() => undefined)
   manager.onUpdateReady(() => {
     void showModal({ title: '更新提示', content: '新版本已经准备好，是否重启应\u2F64？' }).then((res) => {
