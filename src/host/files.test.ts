@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { createServer, type Server } from 'node:http'
-import { downloadDocument, downloadFile, fileTypeOf, safeBlobType } from './files'
+import { downloadDocument, downloadFile, fileTypeOf, getCacheSize, openDocument, safeBlobType, setDownloadsKeptBytes } from './files'
 
 let server: Server
 let base = ''
@@ -63,6 +63,22 @@ describe('host downloads', () => {
     await expect(downloadDocument(`${base}/missing/handout.pdf`)).rejects.toMatchObject({ statusCode: 404 })
     await expect(downloadDocument(`${base}/moved/handout.pdf`)).rejects.toMatchObject({ statusCode: 204 })
     await expect(downloadDocument(`${base}/files/page.html`)).rejects.toMatchObject({ errMsg: expect.stringContaining('unsupported') })
+  })
+
+  test('downloads are kept as the file cache up to a bound; past it the oldest are released first, never the newest', async () => {
+    setDownloadsKeptBytes(20)
+    try {
+      const paths: string[] = []
+      for (let i = 0; i < 3; i++) paths.push((await downloadFile({ url: `${base}/files/r${i}.pdf` }).promise).tempFilePath)
+      expect(await getCacheSize()).toBe(16)
+      expect(() => openDocument({ filePath: paths[0] })).toThrow()
+      setDownloadsKeptBytes(4)
+      const big = (await downloadFile({ url: `${base}/files/big.pdf` }).promise).tempFilePath
+      expect(await getCacheSize()).toBe(8)
+      expect(big).toMatch(/^blob:/)
+    } finally {
+      setDownloadsKeptBytes(50 * 1024 * 1024)
+    }
   })
 
   test('an HTML body behind a listed extension is kept as bytes, never as a page, even when a caller names the type', async () => {

@@ -90,7 +90,26 @@ export interface DownloadTask {
   abort(): void
 }
 
+// Downloads are the app's file cache: each stays, to be opened again, and counts in the
+// settings page's cache size until the cache is cleared. Past this many bytes the oldest go
+// first, so that a long day of reports and courseware does not pile up in memory.
 const downloads = new Map<string, Blob>()
+let keptBytes = 50 * 1024 * 1024
+
+/** Tests set a smaller bound. */
+export function setDownloadsKeptBytes(bytes: number): void {
+  keptBytes = bytes
+}
+
+function keepWithinBound(newest: string): void {
+  let total = 0
+  for (const blob of downloads.values()) total += blob.size
+  for (const [path, blob] of downloads) {
+    if (total <= keptBytes || path === newest) break
+    forgetDownload(path)
+    total -= blob.size
+  }
+}
 
 /** `type`: the body's type whatever the server claims, for a caller that checks the content itself. */
 export function downloadFile(opts: { url: string; header?: Record<string, string>; timeout?: number; type?: string }): DownloadTask {
@@ -119,6 +138,7 @@ export function downloadFile(opts: { url: string; header?: Record<string, string
       const blob = new Blob(chunks as BlobPart[], { type: safeBlobType(opts.type ?? res.headers.get('content-type')) })
       const tempFilePath = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : opts.url
       downloads.set(tempFilePath, blob)
+      keepWithinBound(tempFilePath)
       return { statusCode: res.status, tempFilePath, blob }
     } catch (e) {
       throw { errMsg: ctrl.signal.aborted ? 'downloadFile:fail timeout' : `downloadFile:fail ${e instanceof Error ? e.message : String(e)}` }
