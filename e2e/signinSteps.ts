@@ -47,4 +47,7 @@ export async function signInThroughPage(s: Session, username: string, password: 
   await fillReadyForm(s, username, password, expect)
   await signInButton(page).tap()
   await expect.poll(() => route(page)).toBe('/pages/home/index')
+  // The greeting comes half a second after the home tab; a later step's own message must not be
+  // taken for it, nor be replaced by it unseen.
+  await toast(page, '登录成功！')
 }
