@@ -159,6 +159,44 @@ describe('ChartControl', () => {
     }
   })
 
+  test('a put-off stand-in draw whose box is hidden by then makes no chart; the box shown again draws it', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+    vi.stubGlobal('cancelIdleCallback', (id: number) => (idle[id - 1] = () => undefined))
+    let report = (_w: number, _h: number) => undefined as void
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(fn: (entries: { contentRect: { width: number; height: number } }[]) => void) {
+          report = (width, height) => fn([{ contentRect: { width, height } }])
+        }
+        observe() {
+          report(340, 240)
+        }
+        disconnect() {}
+      },
+    )
+    try {
+      const zeros = { categories: [], series: [{ name: '设备分析', data: [{ name: '正常', value: 0 }] }] }
+      const w = mount(ChartControl, { props: { ...props, type: 'ring', chartData: zeros, provisional: true } })
+      await flushPromises()
+      report(0, 0)
+      for (const fn of idle.splice(0)) fn()
+      await flushPromises()
+      expect(fake.createChart).not.toHaveBeenCalled()
+      report(340, 240)
+      await flushPromises()
+      for (const fn of idle.splice(0)) fn()
+      await flushPromises()
+      expect(fake.createChart).toHaveBeenCalledTimes(1)
+      expect(fake.charts[0].options).toHaveLength(1)
+      w.unmount()
+    } finally {
+      vi.unstubAllGlobals()
+      observedSize(340, 240)
+    }
+  })
+
   test('a chart that cannot draw (no size) still states its figures once the page is idle', async () => {
     observedSize(0, 0)
     const w = mount(ChartControl, { props })
