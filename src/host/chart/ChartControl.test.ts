@@ -59,7 +59,18 @@ beforeEach(() => {
   fake.charts.length = 0
   observedSize(340, 240)
 })
-afterEach(() => vi.clearAllMocks())
+afterEach(() => {
+  vi.clearAllMocks()
+  vi.unstubAllGlobals()
+})
+
+/** Idle callbacks wait in the returned list until the test runs them. */
+function queuedIdle(): (() => void)[] {
+  const idle: (() => void)[] = []
+  vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
+  vi.stubGlobal('cancelIdleCallback', (id: number) => (idle[id - 1] = () => undefined))
+  return idle
+}
 
 const props = {
   type: 'column' as const,
@@ -107,62 +118,46 @@ describe('ChartControl', () => {
   })
 
   test('the redraws that add the tooltips wait for an idle moment each; a page left before then redraws nothing', async () => {
-    const idle: (() => void)[] = []
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
-    vi.stubGlobal('cancelIdleCallback', (id: number) => (idle[id - 1] = () => undefined))
-    try {
-      const kept = mount(ChartControl, { props })
-      const left = mount(ChartControl, { props: { ...props, canvasId: 'HSTJCHART' } })
-      await flushPromises()
-      for (const c of fake.charts) c.fire('finished')
-      await flushPromises()
-      expect(fake.charts.map((c) => c.options.length)).toEqual([1, 1])
-      expect(idle).toHaveLength(2)
-      left.unmount()
-      idle.shift()!()
-      expect(fake.charts.map((c) => c.options.length)).toEqual([2, 1])
-      idle.shift()!()
-      expect(fake.charts.map((c) => c.options.length)).toEqual([2, 1])
-      kept.unmount()
-    } finally {
-      vi.unstubAllGlobals()
-      observedSize(340, 240)
-    }
+    const idle = queuedIdle()
+    const kept = mount(ChartControl, { props })
+    const left = mount(ChartControl, { props: { ...props, canvasId: 'HSTJCHART' } })
+    await flushPromises()
+    for (const c of fake.charts) c.fire('finished')
+    await flushPromises()
+    expect(fake.charts.map((c) => c.options.length)).toEqual([1, 1])
+    expect(idle).toHaveLength(2)
+    left.unmount()
+    idle.shift()!()
+    expect(fake.charts.map((c) => c.options.length)).toEqual([2, 1])
+    idle.shift()!()
+    expect(fake.charts.map((c) => c.options.length)).toEqual([2, 1])
+    kept.unmount()
   })
 
   test('stand-in data wait for an idle moment: a reply that comes first is drawn in their place, else they are drawn then', async () => {
-    const idle: (() => void)[] = []
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
-    vi.stubGlobal('cancelIdleCallback', (id: number) => (idle[id - 1] = () => undefined))
+    const idle = queuedIdle()
     const zeros = { categories: [], series: [{ name: '设备分析', data: [{ name: '正常', value: 0 }] }] }
-    try {
-      const answered = mount(ChartControl, { props: { ...props, type: 'ring', chartData: zeros, provisional: true } })
-      const unanswered = mount(ChartControl, { props: { ...props, canvasId: 'HSTJCHART', type: 'ring', chartData: zeros, provisional: true } })
-      await flushPromises()
-      expect(fake.createChart).not.toHaveBeenCalled()
-      await answered.setProps({ chartData: { categories: [], series: [{ name: '设备分析', data: [{ name: '离线', value: 3 }] }] }, provisional: false })
-      await flushPromises()
-      expect(fake.charts).toHaveLength(1)
-      const slices = (o: any) => o.series.flatMap((s: any) => s.data.map((d: any) => d.name)).filter(Boolean)
-      expect(fake.charts[0].options.map(slices)).toEqual([['离线']])
-      for (const fn of idle.splice(0)) fn()
-      await flushPromises()
-      // The answered chart's put-off draw was cancelled; the other draws its stand-in now.
-      expect(fake.charts).toHaveLength(2)
-      expect(fake.charts[0].options).toHaveLength(1)
-      expect(fake.charts[1].options.map(slices)).toEqual([['正常']])
-      answered.unmount()
-      unanswered.unmount()
-    } finally {
-      vi.unstubAllGlobals()
-      observedSize(340, 240)
-    }
+    const answered = mount(ChartControl, { props: { ...props, type: 'ring', chartData: zeros, provisional: true } })
+    const unanswered = mount(ChartControl, { props: { ...props, canvasId: 'HSTJCHART', type: 'ring', chartData: zeros, provisional: true } })
+    await flushPromises()
+    expect(fake.createChart).not.toHaveBeenCalled()
+    await answered.setProps({ chartData: { categories: [], series: [{ name: '设备分析', data: [{ name: '离线', value: 3 }] }] }, provisional: false })
+    await flushPromises()
+    expect(fake.charts).toHaveLength(1)
+    const slices = (o: any) => o.series.flatMap((s: any) => s.data.map((d: any) => d.name)).filter(Boolean)
+    expect(fake.charts[0].options.map(slices)).toEqual([['离线']])
+    for (const fn of idle.splice(0)) fn()
+    await flushPromises()
+    // The answered chart's put-off draw was cancelled; the other draws its stand-in now.
+    expect(fake.charts).toHaveLength(2)
+    expect(fake.charts[0].options).toHaveLength(1)
+    expect(fake.charts[1].options.map(slices)).toEqual([['正常']])
+    answered.unmount()
+    unanswered.unmount()
   })
 
   test('a put-off stand-in draw whose box is hidden by then makes no chart; the box shown again draws it', async () => {
-    const idle: (() => void)[] = []
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn))
-    vi.stubGlobal('cancelIdleCallback', (id: number) => (idle[id - 1] = () => undefined))
+    const idle = queuedIdle()
     let report = (_w: number, _h: number) => undefined as void
     vi.stubGlobal(
       'ResizeObserver',
@@ -176,25 +171,20 @@ describe('ChartControl', () => {
         disconnect() {}
       },
     )
-    try {
-      const zeros = { categories: [], series: [{ name: '设备分析', data: [{ name: '正常', value: 0 }] }] }
-      const w = mount(ChartControl, { props: { ...props, type: 'ring', chartData: zeros, provisional: true } })
-      await flushPromises()
-      report(0, 0)
-      for (const fn of idle.splice(0)) fn()
-      await flushPromises()
-      expect(fake.createChart).not.toHaveBeenCalled()
-      report(340, 240)
-      await flushPromises()
-      for (const fn of idle.splice(0)) fn()
-      await flushPromises()
-      expect(fake.createChart).toHaveBeenCalledTimes(1)
-      expect(fake.charts[0].options).toHaveLength(1)
-      w.unmount()
-    } finally {
-      vi.unstubAllGlobals()
-      observedSize(340, 240)
-    }
+    const zeros = { categories: [], series: [{ name: '设备分析', data: [{ name: '正常', value: 0 }] }] }
+    const w = mount(ChartControl, { props: { ...props, type: 'ring', chartData: zeros, provisional: true } })
+    await flushPromises()
+    report(0, 0)
+    for (const fn of idle.splice(0)) fn()
+    await flushPromises()
+    expect(fake.createChart).not.toHaveBeenCalled()
+    report(340, 240)
+    await flushPromises()
+    for (const fn of idle.splice(0)) fn()
+    await flushPromises()
+    expect(fake.createChart).toHaveBeenCalledTimes(1)
+    expect(fake.charts[0].options).toHaveLength(1)
+    w.unmount()
   })
 
   test('a chart that cannot draw (no size) still states its figures once the page is idle', async () => {
