@@ -158,6 +158,26 @@ describe('home dashboard', () => {
     expect(await forward.getAttribute('aria-disabled')).toBe('true')
   })
 
+  test('a tab left open over New Year steps back from the year it shows, not from the new one', async () => {
+    // 23:59:50 on 31 December in Shanghai.
+    const s = await openHome({}, (session) => session.page.clock.install({ time: new Date('2026-12-31T15:59:50Z') }))
+    const { page } = s
+    await expect.poll(() => drawnCharts(page), { timeout: 15000 }).toBe(8)
+    await home(page).getByRole('tab', { name: '年' }).tap()
+    expect(await periodText(page)).toContain('2026/01/01-2026/12/31')
+    await page.clock.runFor(20_000)
+    const back = home(page).getByRole('button', { name: '上一周期' }).first()
+    const forward = home(page).getByRole('button', { name: '下一周期' }).first()
+    await back.tap()
+    await expect.poll(() => periodText(page)).toContain('2025/01/01-2025/12/31')
+    await expect.poll(() => lastCall(s, '/app/homepage/powerConsumptionStatistics')?.query).toMatchObject({ dimensionType: '4', startDate: '2025-01-01', endDate: '2025-12-31' })
+    await forward.tap()
+    expect(await periodText(page)).toContain('2026/01/01-2026/12/31')
+    await forward.tap()
+    expect(await periodText(page)).toContain('2027/01/01-2027/12/31')
+    expect(await forward.getAttribute('aria-disabled')).toBe('true')
+  })
+
   test('a custom range from the calendar; a pull-down returns to today', async () => {
     const s = await openHome()
     const { page } = s

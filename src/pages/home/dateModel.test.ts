@@ -2,7 +2,7 @@
 // ones with daylight saving included (Santiago's clocks skip midnight itself).
 import { describe, expect, test } from 'vitest'
 import dayjs from 'dayjs'
-import { creationDay, currentPeriod, getDateText, parseDay, periodText, steppedPeriod, toFilterDate, toParamDate } from './dateModel'
+import { creationDay, currentPeriod, getDateText, parseDay, periodsBefore, periodText, steppedPeriod, toFilterDate, toParamDate } from './dateModel'
 
 const ZONES = ['Asia/Shanghai', 'America/New_York', 'America/Santiago', 'Europe/London']
 
@@ -43,6 +43,29 @@ for (const zone of ZONES) {
       // Today is rebuilt in the zone, as the app would see it there.
       const local = dayjs(new Date(today.year(), today.month(), today.date(), 9, 30))
       expect(n === 0 ? currentPeriod(type, local) : steppedPeriod(type, n, local)).toEqual({ startDate: start, endDate: end })
+    })
+    test.each(CASES)('%s: the period shown counts back to its steps', (_what, type, n, today) => {
+      process.env.TZ = zone
+      const local = dayjs(new Date(today.year(), today.month(), today.date(), 9, 30))
+      expect(periodsBefore(type, steppedPeriod(type, n, local).startDate, local)).toBe(n)
+    })
+    // A tab left open: the period was taken the day before, the clock is now past midnight
+    // ([year, month from 0, day, hour, minute, second] of the phone's clock).
+    test.each([
+      ['a day, just after midnight', 1, '2027/01/01', [2027, 0, 2, 0, 0, 0], 1],
+      ['a week, Monday just after midnight', 2, '2027/01/04', [2027, 0, 11, 0, 0, 1], 1],
+      ['a month, the 1st at midnight', 3, '2028/02/01', [2028, 2, 1, 0, 0, 0], 1],
+      ['a year, New Year at midnight', 4, '2026/01/01', [2027, 0, 1, 0, 0, 0], 1],
+      ['a day, still before midnight', 1, '2027/01/01', [2027, 0, 1, 23, 59, 59], 0],
+      ['a day in the spring change in New York', 1, '2027/03/13', [2027, 2, 15, 0, 30], 2],
+      ['a day over the Santiago midnight change', 1, '2026/09/05', [2026, 8, 7, 12], 2],
+      ['a day after the clock went back a day', 1, '2027/01/02', [2027, 0, 1, 12], -1],
+      ['an unreadable start', 1, '', [2027, 0, 1, 12], null],
+    ])('periods before: %s', (_what, type, start, now, want) => {
+      process.env.TZ = zone
+      const [y, mo, d, h, mi = 0, sec = 0] = now
+      const local = dayjs(new Date(y, mo, d, h, mi, sec))
+      expect(periodsBefore(type, start, local)).toBe(want)
     })
     test('filter dates travel as the same calendar day', () => {
       process.env.TZ = zone

@@ -60,6 +60,31 @@ export function steppedPeriod(dimensionType: number, n: number, today: Dayjs = d
   }
 }
 
+/** Whole days from one local day to another, whatever the clocks did in between. */
+function daysBetween(from: Dayjs, to: Dayjs): number {
+  return Math.round((Date.UTC(to.year(), to.month(), to.date()) - Date.UTC(from.year(), from.month(), from.date())) / 86_400_000)
+}
+
+/**
+ * How many periods of the dimension the period starting on `startDate` lies before the one that
+ * contains today (negative when after it); null when the start is no readable day.
+ */
+export function periodsBefore(dimensionType: number, startDate: unknown, today: Dayjs = dayjs()): number | null {
+  const start = parseDay(startDate)
+  if (!start) return null
+  const t = today.startOf('day')
+  switch (dimensionType) {
+    case 2:
+      return Math.round(daysBetween(start.startOf('isoWeek'), t.startOf('isoWeek')) / 7)
+    case 3:
+      return t.year() * 12 + t.month() - (start.year() * 12 + start.month())
+    case 4:
+      return t.year() - start.year()
+    default:
+      return daysBetween(start, t)
+  }
+}
+
 /** A filter date as the requests send it; '' when the filter holds no readable day. */
 export function toParamDate(text: unknown): string {
   return parseDay(text)?.format(DASH_DAY) ?? ''
