@@ -51,6 +51,8 @@ export interface SessionOptions {
   storage?: Record<string, unknown>
   userAgent?: string
   delayMs?: number
+  /** The phone's time zone; the users' own, Asia/Shanghai, unless told. */
+  timezoneId?: string
 }
 
 /** Calls to the origins the build knows go to this session's stand-in; `inFlight` counts them. */
@@ -111,7 +113,7 @@ export async function openSession(opts: SessionOptions = {}): Promise<Session> {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: opts.timezoneId ?? 'Asia/Shanghai',
     userAgent: opts.userAgent,
   })
   const traffic: Traffic = { inFlight: 0, lastChange: Date.now(), closing: false }

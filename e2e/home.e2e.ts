@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { type Session, type SessionOptions, sessionsPerTest, TODAY } from './harness'
 import { accessibilityFaults } from './hostileWalk'
+import { calendarDay } from './centerSteps'
 import { fail, ok } from '../standin/envelope'
 import { allRoutes } from '../standin/routes/index'
 import dayjs from 'dayjs'
@@ -176,6 +177,26 @@ describe('home dashboard', () => {
     await forward.tap()
     expect(await periodText(page)).toContain('2027/01/01-2027/12/31')
     expect(await forward.getAttribute('aria-disabled')).toBe('true')
+  })
+
+  test("a phone in Auckland: just after its New Year's midnight (still 31 December in Shanghai) its own day is today, and the days tapped go out as tapped", async () => {
+    const s = await openHome({ timezoneId: 'Pacific/Auckland' }, (session) => session.page.clock.install({ time: new Date('2026-12-31T11:30:00Z') }))
+    const { page } = s
+    await expect.poll(() => periodText(page)).toContain('2027/01/01')
+    await expect.poll(() => lastCall(s, '/app/homepage/powerConsumptionStatistics')?.query).toMatchObject({ startDate: '2027-01-01', endDate: '2027-01-01' })
+    await home(page).getByRole('button', { name: '选择日期范围' }).first().tap()
+    const calendar = page.locator('.van-calendar')
+    await calendar.getByText('自定义时间').waitFor()
+    const january = calendar.locator('.van-calendar__month').last()
+    expect(await january.locator('.van-calendar__day:not(.van-calendar__day--disabled)').allTextContents()).toEqual([expect.stringMatching(/^1(\D|$)/)])
+    const december = calendar.locator('.van-calendar__month').nth(-2)
+    await december.scrollIntoViewIfNeeded()
+    await calendarDay(december, 28).tap()
+    await january.scrollIntoViewIfNeeded()
+    await calendarDay(january, 1).tap()
+    await calendar.getByRole('button', { name: '确认' }).tap()
+    await expect.poll(() => periodText(page)).toContain('2026/12/28-2027/01/01')
+    await expect.poll(() => lastCall(s, '/app/homepage/powerConsumptionStatistics')?.query).toMatchObject({ dimensionType: '1', startDate: '2026-12-28', endDate: '2027-01-01' })
   })
 
   test('a custom range from the calendar; a pull-down returns to today', async () => {
