@@ -52,6 +52,33 @@ async function scrollToEnd(p: Page): Promise<void> {
   }
 }
 
+/**
+ * A long list of every kind: "K<kind>-<n>", 10 a page, in order. `failing` kinds answer every page
+ * with a failure; the area tree can be held by the test.
+ */
+function serveManyDevices(s: Session, perKind: number): { failing: Set<string> } {
+  const failing = new Set<string>()
+  s.standin.override('/app/deviceList', (ctx) => {
+    const kind = ctx.query.moduleType
+    if (failing.has(kind)) return fail('服务器错误')
+    const all = Array.from({ length: perKind }, (_, i) => ({
+      deviceId: `${kind}-${i}`,
+      deviceName: `K${kind}-${String(i).padStart(2, '0')}`,
+      deviceHostStatus: '1',
+      deviceStatusText: '正常',
+      productKey: 'P',
+      productTypeCode: '0001',
+      attr: {},
+    }))
+    const pageNo = Number(ctx.query.pageNo || 1)
+    const records = ctx.query.deviceId ? all.filter((d) => d.deviceId === ctx.query.deviceId) : all.slice((pageNo - 1) * 10, pageNo * 10)
+    return ok({ totalNum: perKind, normalNum: perKind, faultNum: 0, offlineNum: 0, deviceInfos: { records, total: perKind } })
+  })
+  return { failing }
+}
+
+const cardNames = (p: Page) => tab(p).locator('.card-title').allTextContents()
+
 describe('device tab', () => {
   test('first show: charging piles of the stored scope page by page, the totals, the rings and the strip', async () => {
     const s = await openDeviceTab()
@@ -130,6 +157,50 @@ describe('device tab', () => {
     const texts = await cards(page).allTextContents()
     expect(texts.length).toBeGreaterThan(0)
     expect(texts.every((t) => t.includes('电量：') && !t.includes('已充电量'))).toBe(true)
+  })
+
+  test("a next page is always the shown kind's: not after the new kind's first page failed, not while its area tree is on its way", async () => {
+    let devices!: ReturnType<typeof serveManyDevices>
+    const s = await openDeviceTab({ storage: SITE }, (x) => (devices = serveManyDevices(x, 25)))
+    const { page } = s
+    const all = (kind: string) => Array.from({ length: 25 }, (_, i) => `K${kind}-${String(i).padStart(2, '0')}`)
+    const firstCard = async () => (await cardNames(page))[0]
+    await expect.poll(firstCard).toBe('K1-00')
+
+    // Water meters whose first page fails: the retry asks their first page, not the piles' next.
+    devices.failing.add('99')
+    await tab(page).getByRole('tab', { name: '智能水表' }).tap()
+    const retry = tab(page).getByText('加载失败，点击重新加载')
+    await retry.waitFor()
+    devices.failing.delete('99')
+    await retry.tap()
+    await expect.poll(firstCard).toBe('K99-00')
+    expect(
+      calls(s, '/app/deviceList')
+        .filter((c) => c.query.moduleType === '99')
+        .map((c) => c.query.pageNo)
+        .slice(0, 2),
+    ).toEqual(['1', '1'])
+    expect((await cardNames(page)).every((n) => n.startsWith('K99-'))).toBe(true)
+
+    // The meters wait for their area tree: scrolling on meanwhile appends no page of theirs to the water meters.
+    await page.mouse.wheel(0, -100000)
+    const release = s.hold('/app/listAreaTreeBySite')
+    const trees = calls(s, '/app/listAreaTreeBySite').length
+    await tab(page).getByRole('tab', { name: '智能电表' }).tap()
+    await expect.poll(() => calls(s, '/app/listAreaTreeBySite').length).toBe(trees + 1)
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 4000)
+        return (await cardNames(page)).some((n) => n.startsWith('K4-'))
+      })
+      .toBe(true)
+    const names = await cardNames(page)
+    expect(names.every((n) => n.startsWith('K4-'))).toBe(true)
+    release()
+    await s.settled()
+    await scrollToEnd(page)
+    expect(await cardNames(page)).toEqual(all('4'))
   })
 
   test('the power switch asks first, then turns the card; a failure or a refusal leaves it', async () => {
