@@ -61,6 +61,19 @@ describe('paged tab', () => {
     expect(b.calls.length).toBe(1)
   })
 
+  test('a page without records is the end, whatever page count the reply claims', async () => {
+    const pages = [2, 0]
+    const fetch: PageFetch = (params) =>
+      Promise.resolve({ code: 200, message: '', result: { records: Array.from({ length: pages[Number(params.pageNo) - 1] ?? 0 }, (_, i) => ({ id: `${params.pageNo}-${i}` })), pages: 50 } } as never)
+    const tab = usePagedTab({ fetch })
+    await tab.load()
+    expect(tab.pager.isMore).toBe(true)
+    await tab.loadMore()
+    expect([tab.list.value.length, tab.pager.pageNo, tab.pager.isMore]).toEqual([2, 3, false])
+    await tab.loadMore()
+    expect(tab.pager.pageNo).toBe(3)
+  })
+
   test('a stale page 2 is never appended after a pull-down', async () => {
     const b = backend(30)
     const tab = usePagedTab<{ id: string }>({ fetch: b.fetch })

@@ -77,7 +77,9 @@ export function usePagedTab<T = Record<string, any>>(options: PagedTabOptions): 
       list.value = refresh || pageNo <= 1 ? records : [...list.value, ...records]
       pager.size = pages
       pager.pageNo = next
-      pager.isMore = next <= pages
+      // A page without records is the end: a page count that claims more would have the list ask
+      // page after empty page while its end stays in view.
+      pager.isMore = next <= pages && records.length > 0
     } catch (e) {
       if (!isCurrent()) return
       logger.error(`${options.name ?? 'paged list'} page ${pageNo} failed`, e)
@@ -109,7 +111,7 @@ export function usePagedTab<T = Record<string, any>>(options: PagedTabOptions): 
       return run(true, before)
     },
     async loadMore() {
-      if (pager.loading || pager.pageNo > pager.size) return
+      if (pager.loading || pager.pageNo > pager.size || !pager.isMore) return
       await run(false, snap())
     },
     restart() {
