@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { effectScope } from 'vue'
 
 const toasts: string[] = []
 vi.mock('@/host/feedback', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
@@ -108,6 +109,17 @@ describe('paged tab', () => {
     expect([tab.list.value.length, tab.pager.pageNo, tab.pager.loading]).toEqual([10, 2, false])
     void tab.loadMore()
     expect(b.calls[3].params.pageNo).toBe(2)
+  })
+
+  test('a pull-down answered after its page has gone says nothing on the page the user went to', async () => {
+    const b = backend(15)
+    const scope = effectScope()
+    const tab = scope.run(() => usePagedTab({ fetch: b.fetch }))!
+    void tab.refresh()
+    scope.stop()
+    b.calls[0].resolve()
+    await settle()
+    expect(toasts).toEqual([])
   })
 
   test('a reply without result counts as failed', async () => {

@@ -6,6 +6,7 @@ import { showToast } from '@/host/feedback'
 import { logger } from '@/host/logger'
 import type { HeaderRecord, Params, ReplyEnvelope } from '@/api/request'
 import { createLatestGate } from './latestReply'
+import { useScopeLife } from './scopedTimers'
 
 export interface PagerState {
   /** The list's pull-down refresh is running. */
@@ -60,6 +61,7 @@ export function usePagedTab<T = Record<string, any>>(options: PagedTabOptions): 
   const list = shallowRef<T[]>([]) as ShallowRef<T[]>
   const pager = reactive(createPagerState())
   const gate = createLatestGate()
+  const life = useScopeLife()
 
   async function run(refresh: boolean, snapshot: Snapshot): Promise<void> {
     const isCurrent = gate.begin()
@@ -72,7 +74,8 @@ export function usePagedTab<T = Record<string, any>>(options: PagedTabOptions): 
       if (!isRecord(result)) throw new Error('reply without result')
       const records = (Array.isArray(result.records) ? result.records.filter(isRecord) : []) as T[]
       const pages = Math.max(0, Math.floor(Number(result.pages) || 0))
-      if (refresh) showToast({ title: '刷新成功', icon: 'none' })
+      // Left meanwhile: the page the user went to did not refresh.
+      if (refresh && !life.ended) showToast({ title: '刷新成功', icon: 'none' })
       const next = pager.pageNo + 1
       list.value = refresh || pageNo <= 1 ? records : [...list.value, ...records]
       pager.size = pages
