@@ -54,16 +54,19 @@ async function scrollToEnd(p: Page): Promise<void> {
 
 /**
  * A long list of every kind: "K<kind>-<n>", 10 a page, in order. `failing` kinds answer every page
- * with a failure; the area tree can be held by the test.
+ * with a failure; `added` kinds have one more device before the others, "K<kind>-new".
  */
-function serveManyDevices(s: Session, perKind: number): { failing: Set<string> } {
+function serveManyDevices(s: Session, perKind: number): { failing: Set<string>; added: Set<string> } {
   const failing = new Set<string>()
+  const added = new Set<string>()
   s.standin.override('/app/deviceList', (ctx) => {
     const kind = ctx.query.moduleType
     if (failing.has(kind)) return fail('服务器错误')
-    const all = Array.from({ length: perKind }, (_, i) => ({
-      deviceId: `${kind}-${i}`,
-      deviceName: `K${kind}-${String(i).padStart(2, '0')}`,
+    const names = Array.from({ length: perKind }, (_, i) => String(i).padStart(2, '0'))
+    if (added.has(kind)) names.unshift('new')
+    const all = names.map((n) => ({
+      deviceId: `${kind}-${n}`,
+      deviceName: `K${kind}-${n}`,
       deviceHostStatus: '1',
       deviceStatusText: '正常',
       productKey: 'P',
@@ -72,9 +75,9 @@ function serveManyDevices(s: Session, perKind: number): { failing: Set<string> }
     }))
     const pageNo = Number(ctx.query.pageNo || 1)
     const records = ctx.query.deviceId ? all.filter((d) => d.deviceId === ctx.query.deviceId) : all.slice((pageNo - 1) * 10, pageNo * 10)
-    return ok({ totalNum: perKind, normalNum: perKind, faultNum: 0, offlineNum: 0, deviceInfos: { records, total: perKind } })
+    return ok({ totalNum: all.length, normalNum: all.length, faultNum: 0, offlineNum: 0, deviceInfos: { records, total: all.length } })
   })
-  return { failing }
+  return { failing, added }
 }
 
 const cardNames = (p: Page) => tab(p).locator('.card-title').allTextContents()
@@ -201,6 +204,16 @@ describe('device tab', () => {
     await s.settled()
     await scrollToEnd(page)
     expect(await cardNames(page)).toEqual(all('4'))
+  })
+
+  test('a device added on the backend between two pages leaves no card shown twice', async () => {
+    let devices!: ReturnType<typeof serveManyDevices>
+    const s = await openDeviceTab({}, (x) => (devices = serveManyDevices(x, 25)))
+    const { page } = s
+    await expect.poll(async () => (await cardNames(page))[0]).toBe('K1-00')
+    devices.added.add('1')
+    await scrollToEnd(page)
+    expect(await cardNames(page)).toEqual(Array.from({ length: 25 }, (_, i) => `K1-${String(i).padStart(2, '0')}`))
   })
 
   test('the power switch asks first, then turns the card; a failure or a refusal leaves it', async () => {

@@ -75,6 +75,19 @@ describe('paged tab', () => {
     expect(tab.pager.pageNo).toBe(3)
   })
 
+  test('an alarm added on the backend between two pages is shown once', async () => {
+    const backend = Array.from({ length: 15 }, (_, i) => ({ id: `a${i}` }))
+    const fetch: PageFetch = (params) => {
+      const n = Number(params.pageNo)
+      return Promise.resolve({ code: 200, message: '', result: { records: backend.slice((n - 1) * 10, n * 10), pages: Math.ceil(backend.length / 10) } } as never)
+    }
+    const tab = usePagedTab<{ id: string }>({ fetch })
+    await tab.load()
+    backend.unshift({ id: 'new' })
+    await tab.loadMore()
+    expect(ids(tab.list.value)).toEqual(Array.from({ length: 15 }, (_, i) => `a${i}`))
+  })
+
   test('a stale page 2 is never appended after a pull-down', async () => {
     const b = backend(30)
     const tab = usePagedTab<{ id: string }>({ fetch: b.fetch })

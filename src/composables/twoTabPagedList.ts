@@ -5,6 +5,7 @@ import { reactive, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { showToast } from '@/host/feedback'
 import { logger } from '@/host/logger'
 import type { HeaderRecord, Params, ReplyEnvelope } from '@/api/request'
+import { appendPage } from '@/utils/pageRows'
 import { createLatestGate } from './latestReply'
 import { useScopeLife } from './scopedTimers'
 
@@ -77,7 +78,7 @@ export function usePagedTab<T = Record<string, any>>(options: PagedTabOptions): 
       // Left meanwhile: the page the user went to did not refresh.
       if (refresh && !life.ended) showToast({ title: '刷新成功', icon: 'none' })
       const next = pager.pageNo + 1
-      list.value = refresh || pageNo <= 1 ? records : [...list.value, ...records]
+      list.value = refresh || pageNo <= 1 ? records : appendPage(list.value, records, (r) => (r as Record<string, unknown>).id)
       pager.size = pages
       pager.pageNo = next
       // A page without records is the end: a page count that claims more would have the list ask

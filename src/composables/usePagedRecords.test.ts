@@ -52,4 +52,22 @@ describe('paged records on the scroll list', () => {
     await pending.pop()
     expect([list.value.length, state.finished]).toEqual([2, true])
   })
+
+  test('a course added on the backend between two pages is shown once', async () => {
+    const backend = Array.from({ length: 15 }, (_, i) => ({ id: `c${i}` }))
+    const { list, upCallback } = usePagedRecords({
+      name: 'test',
+      fetch: (pageNo) => Promise.resolve({ result: { records: backend.slice((pageNo - 1) * 10, pageNo * 10), total: backend.length } }),
+    })
+    const state = initialScrollState()
+    const pending: Promise<void>[] = []
+    const control = createScrollControl(state, {}, { up: (p: PageRequest) => pending.push(upCallback(p, control)) })
+    control.resetUpScroll()
+    await pending.pop()
+    backend.unshift({ id: 'new' })
+    control.loadMore()
+    await pending.pop()
+    expect(list.value.map((r) => r.id)).toEqual(Array.from({ length: 15 }, (_, i) => `c${i}`))
+    expect(state.finished).toBe(true)
+  })
 })

@@ -3,6 +3,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { logger } from '@/host/logger'
 import type { PageRequest, ScrollControl } from '@/host/scrollPaging'
+import { appendPage } from '@/utils/pageRows'
 
 type Row = Record<string, any>
 
@@ -21,7 +22,7 @@ export function usePagedRecords(options: { fetch: (pageNo: number) => Promise<{ 
       if (!page.isCurrent()) return
       const result = isRecord(reply?.result) ? reply.result : {}
       const records = Array.isArray(result.records) ? result.records.filter(isRecord) : []
-      list.value = page.num === 1 ? records : [...list.value, ...records]
+      list.value = page.num === 1 ? records : appendPage(list.value, records, (r) => r.id)
       control.endBySize(records.length, Number(result.total) || 0, page)
     } catch (e) {
       if (!page.isCurrent()) return
