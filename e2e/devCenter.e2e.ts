@@ -256,6 +256,29 @@ describe('device tab', () => {
     }
   })
 
+  // A backend may write the yes of `success` as 1 or as a text: the card turns all the same.
+  test.each<[string, unknown]>([
+    ['1', 1],
+    ['"1"', '1'],
+    ['"true"', 'true'],
+  ])('a switch answer whose success comes as %s turns the card', async (_label, flag) => {
+    const s = await openDeviceTab({ storage: SITE }, (x) =>
+      x.standin.override('/app/switchControl', async (_ctx, real) => {
+        const r = await real()
+        return 'raw' in r ? r : { ...r, result: { ...(r.result as object), success: flag } }
+      }),
+    )
+    const { page } = s
+    await cards(page).first().waitFor()
+    const power = cards(page).filter({ hasText: '正常' }).first().locator('.power')
+    const wasOn = (await power.getAttribute('aria-pressed')) === 'true'
+    await power.tap()
+    await page.getByRole('dialog').filter({ hasText: '设备吗？' }).getByRole('button', { name: '确认' }).tap()
+    await expect.poll(() => power.getAttribute('aria-pressed')).toBe(String(!wasOn))
+    await s.settled()
+    expect(await page.getByText('控制超时！').count()).toBe(0)
+  })
+
   test('by keyboard: the power question takes the focus, holds no accessibility fault, Escape sends nothing, and the focus returns to the switch', async () => {
     const s = await openDeviceTab({ storage: SITE })
     const { page } = s

@@ -8,7 +8,12 @@ describe('the rule by which a command counts as done', () => {
   test.each<[string, unknown, string]>([
     ['first entry succeeded', { code: 200, message: 'm', result: [ok] }, 'done'],
     ['first refused, second succeeded', { code: 200, result: [no, ok] }, 'unconfirmed'],
-    ['success as the text "true"', { code: 200, result: [{ success: 'true' }] }, 'unconfirmed'],
+    ['success as 1', { code: 200, result: [{ success: 1 }] }, 'done'],
+    ['success as the text "1"', { code: 200, result: [{ success: '1' }] }, 'done'],
+    ['success as the text "true"', { code: 200, result: [{ success: 'true' }] }, 'done'],
+    ['success as 0', { code: 200, result: [{ success: 0 }] }, 'unconfirmed'],
+    ['success as the text "false"', { code: 200, result: [{ success: 'false' }] }, 'unconfirmed'],
+    ['success missing', { code: 200, result: [{ deviceId: 'd1' }] }, 'unconfirmed'],
     ['first entry null', { code: 200, result: [null, ok] }, 'unconfirmed'],
     ['result null', { code: 200, result: null }, 'empty'],
     ['result empty', { code: 0, result: [] }, 'empty'],
@@ -22,6 +27,9 @@ describe('the rule by which a command counts as done', () => {
     expect(judgeCircuitReply({ code: 200, message: 'L1合闸成功', result: null })).toEqual({ kind: 'done', result: null, message: 'L1合闸成功' })
     expect(judgeCircuitReply({ code: 200, message: '', result: [{ success: false }] }).kind).toBe('unconfirmed')
     expect(judgeCircuitReply({ code: 200, message: '', result: [{ success: 'false' }, { success: true }] }).kind).toBe('unconfirmed')
+    expect(judgeCircuitReply({ code: 200, message: '', result: [{ success: 0 }] }).kind).toBe('unconfirmed')
+    expect(judgeCircuitReply({ code: 200, message: '', result: [{ success: '0' }] }).kind).toBe('unconfirmed')
+    expect(judgeCircuitReply({ code: 200, message: '', result: [{ success: 1 }] }).kind).toBe('done')
   })
 
   // Whatever else a backend puts in the circuit endpoint's result, an answered call is done.

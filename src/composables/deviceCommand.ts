@@ -3,6 +3,7 @@
 import { sendDeviceCommand, sendDeviceCommandContr } from '@/api/deviceApi'
 import { failureText } from '@/api/request'
 import type { CommandResult } from '@/api/types'
+import { flagOf, isTrue } from '@/utils/flag'
 
 export interface DeviceCommand {
   deviceId: string | number
@@ -51,28 +52,28 @@ function messageOf(reply: unknown): string {
 
 /**
  * The rule: only the first entry of `result` is read; it counts as done only when its `success`
- * is true. A first entry that is not a record, or whose `success` is anything else, leaves the
- * command unconfirmed.
+ * says yes (true, 1, "1" or "true"). A first entry that is not a record, or whose `success` is
+ * anything else, leaves the command unconfirmed.
  */
 export function judgeCommandReply(reply: unknown): CommandOutcome {
   const message = messageOf(reply)
   const result = reply && typeof reply === 'object' ? (reply as { result?: unknown }).result : undefined
   const first = firstEntry(result)
   if (first === undefined) return { kind: 'empty', message }
-  if (first && first.success === true) return { kind: 'done', result: first as CommandResult, message }
+  if (first && isTrue(first.success)) return { kind: 'done', result: first as CommandResult, message }
   return { kind: 'unconfirmed', message }
 }
 
 /**
  * The circuit endpoint promises only a message: an answered call is done. Only a first entry
- * that says outright it failed (`success` false, or the text "false") leaves it unconfirmed, so a
+ * that says outright it failed (`success` false, 0, "0" or "false") leaves it unconfirmed, so a
  * refused circuit is never reported as switched, while a backend whose result carries anything else still works.
  */
 export function judgeCircuitReply(reply: unknown): CommandOutcome {
   const message = messageOf(reply)
   const result = reply && typeof reply === 'object' ? (reply as { result?: unknown }).result : undefined
   const first = firstEntry(result)
-  if (first && (first.success === false || first.success === 'false')) return { kind: 'unconfirmed', message }
+  if (first && flagOf(first.success) === false) return { kind: 'unconfirmed', message }
   return { kind: 'done', result: first ? (first as CommandResult) : null, message }
 }
 

@@ -1,5 +1,6 @@
 // The device tab's kinds and what a card shows for each: plain data and rules, no view.
 import { toolValue } from '@/utils/format'
+import { isTrue } from '@/utils/flag'
 
 export interface DeviceTabKind {
   name: string
@@ -61,10 +62,8 @@ export interface DeviceRecord {
   [more: string]: unknown
 }
 
-/** A switch or circuit is on only for true, 1, "1" and "true"; everything else is off. */
-export function isOn(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true'
-}
+/** A switch or circuit is on only for a flag that says yes (true, 1, "1", "true"); everything else is off. */
+export const isOn = isTrue
 
 /** Only a device in normal state ("1") can be switched. */
 export function isNormal(d: DeviceRecord): boolean {
