@@ -120,6 +120,24 @@ describe('resource tab, courses and news', () => {
     expect(await toast(page, '下载成功').count()).toBe(0)
   })
 
+  // The backend may write the course's learned flag as 1 or as a text: such a course is not registered again.
+  test.each<[string, unknown]>([
+    ['1', 1],
+    ['"1"', '1'],
+    ['"true"', 'true'],
+  ])('a course already learned, the flag as %s, plays without a new registration', async (_label, flag) => {
+    const { s, page, res } = await openResources()
+    s.standin.override('/app/getCourse', async (_ctx, real) => {
+      const r = await real()
+      return 'raw' in r ? r : { ...r, result: { ...(r.result as object), learned: flag } }
+    })
+    const detail = await openFirstCourse(page, res)
+    await detail.getByRole('button', { name: '立即学习' }).tap()
+    await detail.getByRole('tab', { name: '目录', selected: true }).waitFor()
+    await s.settled()
+    expect(calls(s, '/app/studyCourse')).toHaveLength(0)
+  })
+
   test('a failed registration is shown and keeps the user on the details; a failed pull-down is shown and keeps the content', async () => {
     const { s, page, res } = await openResources()
     s.standin.override('/app/studyCourse', () => fail('报名人数已满'))
