@@ -4,6 +4,7 @@ import { getStorageSync, setStorageSync } from '@/host/storage'
 import type { UserInfo } from '@/api/types'
 import { KEY } from '@/utils/storageKeys'
 import { textOf } from '@/utils/text'
+import { isTrue } from '@/utils/flag'
 
 /** The account pages count a reply as done only on code 200, as a number or as text. */
 export function isDone(reply: unknown): boolean {
@@ -36,9 +37,9 @@ export function patchStoredUserInfo(patch: Partial<UserInfo>): void {
   setStorageSync(KEY.userInfo, { ...storedUserInfo(), ...patch })
 }
 
-/** The notification flag as the text "1" or "0"; a missing or unknown value is off. */
+/** The notification flag as the text "1" or "0" (a backend may send it as a boolean too); a missing or unknown value is off. */
 export function noticeFlag(value: unknown): '1' | '0' {
-  return value === 1 || value === '1' ? '1' : '0'
+  return isTrue(value) ? '1' : '0'
 }
 
 export interface SettingsRecord {
