@@ -257,6 +257,18 @@ describe('global search and the message center', () => {
     expect(calls(s, '/app/listCarbonAlarm').length).toBe(0)
   })
 
+  test('the site tiles show device counts that the backend writes as texts, as the device tab does', async () => {
+    const { s, page, res } = await openResources()
+    s.standin.override('/app/deviceStatus', () => ok({ totalNum: '12345', normalNum: '12000', faultNum: '300', offlineNum: '45' }))
+    await res.getByRole('button', { name: '搜索' }).tap()
+    const sp = await search(page, '设备')
+    const tile = (name: string) => sp.getByRole('group', { name }).innerText()
+    await expect.poll(() => tile('设备总数')).toContain('1.23万')
+    expect(await tile('正常设备')).toContain('1.2万')
+    expect(await tile('故障设备')).toContain('300')
+    expect(await tile('离线设备')).toContain('45')
+  })
+
   test('message center pages each tab by its page count; a pull-down replaces the list; the device tab loads at its first visit only', async () => {
     const { s, page, res } = await openResources()
     await res.getByRole('button', { name: '搜索' }).tap()
