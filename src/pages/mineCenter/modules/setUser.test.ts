@@ -50,3 +50,19 @@ test.each([
   expect(nav.reLaunch).not.toHaveBeenCalled()
   expect(feedback.showToast).not.toHaveBeenCalled()
 })
+
+// The request layer lets 200 and 0 through as success: either is the account deactivated.
+test.each([200, 0])('注销账号 answered with code %j signs out', async (code) => {
+  api.frozenBatch.mockResolvedValue({ code, message: '', result: null })
+  const entry = { id: 1, route: '/test', query: {}, url: '/test', channel: new EventChannel(), mounted: true, hooks: { show: new Set(), hide: new Set(), pull: new Set() }, refreshing: ref(false) }
+  wrapper = mount(SetUser, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: entry } } })
+  await flushPromises()
+  await wrapper
+    .findAll('.van-cell')
+    .find((w) => w.text().startsWith('注销账号'))!
+    .trigger('click')
+  await flushPromises()
+  expect(api.frozenBatch).toHaveBeenCalledWith({ ids: 'u-1', status: 2 })
+  expect([getStorageSync('token'), getStorageSync('userInfo')]).toEqual(['', ''])
+  expect(feedback.showToast).not.toHaveBeenCalled()
+})

@@ -84,6 +84,16 @@ describe('the back after a save', () => {
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
 
+  // The request layer lets 200 and 0 through as success: either is the password changed.
+  test.each([200, 0, '0'])('password: a change answered with code %j goes back a second later', async (code) => {
+    api.updatePassword.mockResolvedValue({ code, message: '密码修改成功！', result: null })
+    const w = await open(ModifyPassword)
+    await savePassword(w)
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
   test('notification: the account tab hears of a save whose page went first; two saves within the second go back once', async () => {
     const answer = held(api.updateUserSetting)
     let w = await open(NotificationsSettings)
