@@ -20,3 +20,24 @@ describe('log lines', () => {
     expect(JSON.stringify(lines)).not.toMatch(/tok-1|p@ss/)
   })
 })
+
+describe('secrets anywhere in a logged record', () => {
+  // A rejected call logs its whole reply: reply, body, result, list, record, field.
+  const deep = { statusCode: 500, data: { result: { records: [{ user: { token: 'tok-deep' } }] } } }
+  test.each([
+    ['a token below the depth that is printed', deep, 'tok-deep'],
+    ['the open id of the messenger sign-in, as a body field', { openId: 'oid-1' }, 'oid-1'],
+    ['the open id header', { header: { 'wechat-openid': 'oid-2' } }, 'oid-2'],
+  ])('%s', (_name, record, secret) => {
+    setLogSink(keep)
+    logger.warn('call failed', record)
+    expect(JSON.stringify(lines)).not.toContain(secret)
+  })
+
+  test('a record past the printed depth is cut, not printed as it came', () => {
+    setLogSink(keep)
+    logger.warn('call failed', deep)
+    const [, printed] = lines[0] as [string, any]
+    expect(printed.data.result.records[0]).toEqual({ user: '[…]' })
+  })
+})

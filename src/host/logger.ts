@@ -1,8 +1,11 @@
 // The one place the app writes log lines. Secrets are masked before anything is printed.
-const SECRET_KEYS = /token|password|pwd|passwd|captcha|secret/i
+// The open id signs in by itself (the messenger sign-in), so it is a secret like the token.
+const SECRET_KEYS = /token|password|pwd|passwd|captcha|secret|openid/i
 
 function scrub(value: unknown, depth = 0): unknown {
-  if (depth > 4 || value === null || typeof value !== 'object') return value
+  if (value === null || typeof value !== 'object') return value
+  // Deeper records are cut rather than printed unchecked, secrets and all.
+  if (depth > 4) return '[…]'
   if (Array.isArray(value)) return value.map((v) => scrub(v, depth + 1))
   const out: Record<string, unknown> = {}
   // An error's name, message and stack are not own enumerable fields: copied field by field it
