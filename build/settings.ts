@@ -7,10 +7,13 @@ export interface BuildSettings {
   docBase: string
   /** Split-air sockets of this product key take their power command as a raw boolean. */
   rawBoolProductKey: string
+  /** Account names that switch the server (test, then back to production) instead of signing in. */
+  testModeName: string
+  productionModeName: string
 }
 
 type OriginSetting = Exclude<keyof BuildSettings, TextSetting>
-type TextSetting = 'rawBoolProductKey'
+type TextSetting = 'rawBoolProductKey' | 'testModeName' | 'productionModeName'
 
 export const SETTING_DEFAULTS: Record<OriginSetting, [string, string]> = {
   apiProduction: ['MOSSLANE_API_PRODUCTION', 'http://127.0.0.1:8801'],
@@ -20,9 +23,11 @@ export const SETTING_DEFAULTS: Record<OriginSetting, [string, string]> = {
   docBase: ['MOSSLANE_DOC_BASE', 'http://127.0.0.1:8801/doc/'],
 }
 
-/** Plain texts from the deployment's device catalogue, not addresses. */
+/** Plain texts, not addresses: from the deployment's device catalogue, and the deployment's own switch words. */
 export const TEXT_SETTING_DEFAULTS: Record<TextSetting, [string, string]> = {
   rawBoolProductKey: ['MOSSLANE_RAW_BOOL_PRODUCT_KEY', 'ZHTAirSocketPro'],
+  testModeName: ['MOSSLANE_TEST_MODE_NAME', '进入预发模式'],
+  productionModeName: ['MOSSLANE_PRODUCTION_MODE_NAME', '返回正式模式'],
 }
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/

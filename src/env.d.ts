@@ -6,6 +6,8 @@ declare const __MOSSLANE_SETTINGS__: {
   portalBase: string
   docBase: string
   rawBoolProductKey: string
+  testModeName: string
+  productionModeName: string
 }
 declare const __MOSSLANE_BUILD_ID__: string
 
