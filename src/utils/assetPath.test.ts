@@ -16,6 +16,11 @@ describe('asset paths', () => {
     ['\\\\evil.example/x.png', ''],
     ['../kapro_compus/app/logout', ''],
     ['a/%2e%2e/b.png', ''],
+    // An encoded separator makes a ".." segment once the file server decodes the path.
+    ['a/..%2Fb.png', ''],
+    ['%2e%2e%2f%2e%2e%2fkapro_compus/app/logout', ''],
+    ['a/..%5cb.png', ''],
+    ['a%2Fb.png', BASE + 'a%2Fb.png'],
     ['a\\..\\b.png', ''],
     ['', ''],
     [null, ''],

@@ -9,15 +9,10 @@ export function isRelativePath(path: unknown): path is string {
   // Control characters are exactly what this refuses.
   // eslint-disable-next-line no-control-regex
   if (!p || SCHEME.test(p) || /^[/\\]{2}/.test(p) || /[\u0000-\u001f]/.test(p)) return false
-  return !p.split(/[/\\]/).some((seg) => {
-    let s = seg
-    try {
-      s = decodeURIComponent(seg)
-    } catch {
-      // a lone "%": compared as it stands
-    }
-    return s === '..' || s === '.%2e' || s === '%2e.'
-  })
+  // Decoded as a file server does, escape by escape, so that an encoded separator or dot that
+  // makes a ".." segment counts as one.
+  const decoded = p.replace(/%[0-9a-f]{2}/gi, (e) => String.fromCharCode(parseInt(e.slice(1), 16)))
+  return !decoded.split(/[/\\]/).some((seg) => seg === '..')
 }
 
 /** The base followed by the path, or '' when the path is not a plain relative path. */
