@@ -58,6 +58,19 @@ async function refetched(s: Session, device: Device, before: number) {
 }
 const refetches = (s: Session, device: Device) => calls(s, '/app/deviceList').filter((c) => c.query.deviceId === device.deviceId).length
 
+/** The split-air page of a working unit, opened from its card, its direct panel unlocked: its socket, ready. */
+async function splitSocket(): Promise<{ s: Session; socket: Locator }> {
+  const s = await kindTab('分体空调')
+  const { card, device } = await cardOf(s, (d) => d.deviceHostStatus === '1')
+  await card.tap()
+  const p = splitPage(s.page)
+  await p.getByText(device.brandName!, { exact: true }).waitFor()
+  await unlock(s.page, p)
+  const socket = p.getByRole('switch', { name: '电源开关' })
+  await expect.poll(() => socket.getAttribute('aria-disabled')).not.toBe('true')
+  return { s, socket }
+}
+
 describe('device control', () => {
   test('split air: the socket switched, a code learned and sent; the card is fetched again', async () => {
     const s = await kindTab('分体空调')
@@ -92,17 +105,10 @@ describe('device control', () => {
   })
 
   test('split air: a dropped command says so and the socket goes back; a tap on the notice clears the back button', async () => {
-    const s = await kindTab('分体空调')
+    const { s, socket } = await splitSocket()
     const { page } = s
-    const { card, device } = await cardOf(s, (d) => d.deviceHostStatus === '1')
-    await card.tap()
-    const p = splitPage(page)
-    await p.getByText(device.brandName!, { exact: true }).waitFor()
     s.allowFailures(/sendDeviceCommand/)
     s.standin.override('/app/sendDeviceCommand', () => 'drop')
-    await unlock(page, p, 0)
-    const socket = p.getByRole('switch', { name: '电源开关' })
-    await expect.poll(() => socket.getAttribute('aria-disabled')).not.toBe('true')
     const was = await socket.getAttribute('aria-checked')
     await socket.tap()
     await page
@@ -115,6 +121,35 @@ describe('device control', () => {
     await page.locator('.van-notify').waitFor({ state: 'hidden', timeout: 1500 })
     await page.getByRole('button', { name: '返回' }).tap()
     await devTab(page).waitFor()
+  })
+
+  test("split air: the phone's back key while a command is out leaves no mask over the device tab", async () => {
+    const { s, socket } = await splitSocket()
+    const { page } = s
+    // A slow network: the answer takes its time, the user gives up on it, and it fails at last.
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    s.allowFailures(/sendDeviceCommand/)
+    s.standin.override('/app/sendDeviceCommand', async () => {
+      await gate
+      return 'drop' as const
+    })
+    await socket.tap()
+    await page.locator('.van-toast--loading').waitFor()
+    await page.goBack()
+    await devTab(page).waitFor()
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 })
+    // The tab takes taps again while the command is still out.
+    await devTab(page).getByRole('tab', { name: '智能电表' }).tap({ timeout: 3000 })
+    await devTab(page).getByRole('tab', { name: '智能电表', selected: true }).waitFor()
+    release()
+    await s.settled()
+    expect(
+      await page
+        .locator('.van-notify')
+        .getByText(/request:fail/)
+        .count(),
+    ).toBe(0)
   })
 
   test.each<[string, string, string, string]>([

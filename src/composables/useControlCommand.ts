@@ -1,6 +1,6 @@
 // What the two control pages do around a command: block taps while it runs, report a done
 // command to the device tab, put a refused or unanswered control back, and re-read the device.
-import { ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { hideLoading, notify, showLoading, showToast, useOpenerEventChannel } from '@/host'
 import type { CommandResult } from '@/api/types'
 import { sendControlCommand, UNCONFIRMED_TEXT, type CommandOutcome, type DeviceCommand } from './deviceCommand'
@@ -24,6 +24,13 @@ export function useControlCommand(opts: ControlCommandOptions) {
   function later(fn: () => void, ms = RE_READ_DELAY_MS) {
     timers.later(fn, ms)
   }
+  // The page can be left while a command is out (the phone's back key passes the mask). Its mask
+  // goes with it, or the page below would take no tap until the answer, up to the network
+  // time-out; the indicator shown after that is the other page's, and the late answer says nothing.
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      if (sending.value) hideLoading()
+    })
 
   /** Tells the device tab to fetch the device again; without an id in the result it could not. */
   function report(result: CommandResult | null) {
@@ -53,14 +60,14 @@ export function useControlCommand(opts: ControlCommandOptions) {
       return await run()
     } finally {
       sending.value = false
-      hideLoading()
+      if (!timers.ended) hideLoading()
     }
   }
 
   /** `_sendDeviceCommand`: one command, its outcome shown, the device re-read after an answer. */
   async function send(command: DeviceCommand, revert?: () => void): Promise<CommandOutcome | null> {
     const outcome = await blocking(() => sendControlCommand(command))
-    if (!outcome) return null
+    if (!outcome || timers.ended) return outcome
     showOutcome(outcome, revert)
     if (outcome.kind !== 'failed') later(opts.reRead)
     return outcome

@@ -221,6 +221,35 @@ describe('split-air control page', () => {
     expect(kit.calls('/splitAirDeviceList/getDeviceControlInfo')).toHaveLength(1)
   })
 
+  test.each<[string, () => 'drop' | { code: number; message: string; result: unknown }]>([
+    ['dropped connection', () => 'drop'],
+    ['refusal', () => ({ code: 500, message: '设备网关离线', result: null })],
+    ['unconfirmed answer', () => ({ code: 200, message: '', result: [{ success: false }] })],
+  ])('closed while its command was out: its mask goes with it, and the late %s says nothing over the device tab', async (_kind, answer) => {
+    const { wrapper } = await open(split((x) => x.deviceHostStatus === '1'))
+    await unlock(0)
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    kit.repliesMayHang()
+    kit.override('/app/sendDeviceCommand', async () => {
+      await gate
+      return answer()
+    })
+    switchOf('电源开关').click()
+    await until(() => expect(kit.calls('/app/sendDeviceCommand')).toHaveLength(1))
+    expect(feedback.showLoading).toHaveBeenCalledWith({ mask: true })
+    feedback.hideLoading.mockClear()
+    wrapper.unmount()
+    // The page below takes taps again at once, not when the answer comes.
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+    release()
+    await settle(100)
+    // The indicator shown by then is another page's.
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+    expect(feedback.notify).not.toHaveBeenCalled()
+    expect(feedback.showToast).not.toHaveBeenCalled()
+  })
+
   test('closed while a learned code was out: the answer reads no code list and tells nothing over the device tab', async () => {
     const { wrapper } = await open(split((x) => x.deviceHostStatus === '1'))
     await unlock(0)
