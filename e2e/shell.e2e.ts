@@ -111,4 +111,45 @@ describe('app shell', () => {
     await expect.poll(() => standin.log.filter((c) => c.env === 'test').length).toBeGreaterThan(0)
     expect(standin.log.filter((c) => c.env === 'production').map((c) => c.path)).toEqual([])
   })
+
+  test('a tab tapped with no network says so, loads nothing, and opens once the network is back', async () => {
+    session = await sessions.openSignedIn()
+    const { page, context } = session
+    await page.goto(session.appUrl)
+    await page.locator('section[data-route="/pages/home/index"]').waitFor()
+    await session.settled()
+    session.allowFailures(/./)
+    await context.setOffline(true)
+    const tabBar = page.locator('.host-tabbar')
+    await tabBar.getByRole('tab', { name: '后台' }).tap()
+    await page.locator('.van-toast').getByText('加载失败，请检查网络后重试').waitFor()
+    expect(await tabBar.getByRole('tab', { name: '首页', selected: true }).count()).toBe(1)
+    await context.setOffline(false)
+    await tabBar.getByRole('tab', { name: '后台' }).tap()
+    await page.locator('section[data-route="/pages/devCenter/index"] .card').first().waitFor()
+  })
+
+  test('an application whose code was cut off says so, not that it is closed; once the network is back the next tap starts the app afresh, and then it opens', async () => {
+    session = await sessions.openSignedIn()
+    const { page } = session
+    await page.goto(session.appUrl)
+    await page.locator('.host-tabbar').getByRole('tab', { name: '后台' }).tap()
+    const devTab = page.locator('section[data-route="/pages/devCenter/index"]')
+    const energy = devTab.getByRole('button', { name: '能源中心' })
+    await energy.waitFor()
+    await session.settled()
+    // A flaky network: the phone thinks it is online, but the center's files do not come.
+    session.allowFailures(/\.(js|css)$/)
+    await page.route(/\/assets\/.+\.(js|css)$/, (r) => r.abort('connectionreset'))
+    await energy.tap()
+    await page.locator('.van-toast').getByText('加载失败，请检查网络后重试').waitFor()
+    expect(await page.getByText('该应用暂未开放').count()).toBe(0)
+    await page.unroute(/\/assets\/.+\.(js|css)$/)
+    // The browser keeps the failed load failed: the tap starts the app afresh, at the home tab.
+    await energy.tap()
+    await page.locator('section[data-route="/pages/home/index"]').waitFor()
+    await page.locator('.host-tabbar').getByRole('tab', { name: '后台' }).tap()
+    await devTab.getByRole('button', { name: '能源中心' }).tap()
+    await page.locator('section[data-route="/homeSubPage/pages/appManage/energyCenter/index"]').waitFor()
+  })
 })

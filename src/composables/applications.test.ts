@@ -67,6 +67,12 @@ describe('opening an application', () => {
     expect(await openApplication(energy, true)).toBe(true)
     expect(getStorageSync('applyStorage')).toBe('')
   })
+  test('a page whose code could not come over the network is not called closed: the host has said so', async () => {
+    navigateTo.mockRejectedValueOnce({ errMsg: 'page could not load', told: true })
+    expect(await openApplication(energy, true)).toBe(false)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(getStorageSync('applyStorage')).toBe('')
+  })
   test('an outside or script address opens nothing and shows a message', async () => {
     expect(await openApplication({ name: 'x', routeUrl: 'javascript:alert(1)' }, true)).toBe(false)
     expect(navigateTo).not.toHaveBeenCalled()

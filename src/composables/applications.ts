@@ -4,7 +4,7 @@
 import { findPage } from '@/app/pageTable'
 import { showToast } from '@/host/feedback'
 import { logger } from '@/host/logger'
-import { navigateTo } from '@/host/pageHost'
+import { navigateTo, type NavFailure } from '@/host/pageHost'
 import { parseUrl } from '@/host/query'
 import { sessionMark, setApply, type AppEntry } from '@/utils/session'
 
@@ -39,7 +39,8 @@ export async function openApplication(entry: AppEntry, record: boolean): Promise
     await navigateTo({ url: url.startsWith('/') ? url : '/' + url })
   } catch (e) {
     logger.error('application did not open', e)
-    showToast({ title: UNKNOWN_APP_TEXT, icon: 'none' })
+    // Code that could not come over the network is not an application that is closed.
+    if (!(e as NavFailure | null)?.told) showToast({ title: UNKNOWN_APP_TEXT, icon: 'none' })
     return false
   }
   // A sign-out while the page was opening has emptied the list; it stays empty for the next user.

@@ -4,8 +4,12 @@ import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 
 const events: string[] = []
-const feedback = vi.hoisted(() => ({ dismissPageFeedback: vi.fn() }))
+const feedback = vi.hoisted(() => ({ dismissPageFeedback: vi.fn(), showToast: vi.fn() }))
 vi.mock('./feedback', () => feedback)
+const system = vi.hoisted(() => ({ restartApp: vi.fn() }))
+vi.mock('./system', () => system)
+// The code of page "c" comes over a network that the tests cut.
+const codeOfC = vi.hoisted(() => ({ load: vi.fn() }))
 
 // Pages that log their lifecycle, so the host's order of calls can be read back.
 function probe(name: string) {
@@ -27,6 +31,7 @@ vi.mock('@/app/pageTable', () => {
     page('/pages/entry/index', { exit: true }),
     page('/pages/a/index'),
     page('/pages/b/index'),
+    { ...page('/pages/c/index'), load: () => codeOfC.load() },
     page('/pages/tab1/index', { exit: true, tab: true }),
     page('/pages/tab2/index', { exit: true, tab: true }),
   ]
@@ -61,6 +66,7 @@ afterEach(() => {
   roots.splice(0).forEach((r) => r.unmount())
   resetHost()
   events.length = 0
+  vi.unstubAllGlobals()
 })
 
 const routes = () => stack.value.map((e) => e.route.split('/')[2])
@@ -151,5 +157,61 @@ describe('page host', () => {
     await settle()
     expect(routes()).toEqual(['entry'])
     expect(root.findAll('.p-entry')).toHaveLength(1)
+  })
+
+  describe('a page whose code does not come over the network', () => {
+    const cut = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    const comes = async () => ({ default: probe('c') })
+    const told = { errMsg: expect.stringContaining('could not load'), told: true }
+    async function atEntry() {
+      mountHost()
+      await reLaunch({ url: '/pages/entry/index' })
+      await settle()
+      feedback.showToast.mockClear()
+      system.restartApp.mockClear()
+      codeOfC.load.mockReset()
+    }
+    const onLine = (v: boolean) => vi.stubGlobal('navigator', { ...navigator, onLine: v })
+    const server = (answers: boolean) =>
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => (answers ? { ok: true } : Promise.reject(new TypeError('Failed to fetch')))),
+      )
+
+    test('with no network its code is not asked for, since a failed load stays failed; once back, it opens', async () => {
+      await atEntry()
+      onLine(false)
+      await expect(navigateTo({ url: '/pages/c/index' })).rejects.toEqual(told)
+      expect(codeOfC.load).not.toHaveBeenCalled()
+      expect(feedback.showToast).toHaveBeenCalledWith({ title: '加载失败，请检查网络后重试', icon: 'none' })
+      onLine(true)
+      codeOfC.load.mockImplementation(comes)
+      await navigateTo({ url: '/pages/c/index' })
+      expect(routes()).toEqual(['entry', 'c'])
+    })
+
+    test.each<[string, string, boolean, () => Promise<unknown>, boolean]>([
+      ['loads the second time', 'opens the page', true, comes, false],
+      ["fails again while the app's server answers", 'starts the app afresh', true, cut, true],
+      ['fails again while the server does not answer', 'says so again', false, cut, false],
+    ])('a load that fails says so; a next open that %s %s', async (_case, _then, answers, second, restarts) => {
+      await atEntry()
+      server(answers)
+      codeOfC.load.mockImplementationOnce(cut)
+      await expect(navigateTo({ url: '/pages/c/index' })).rejects.toEqual(told)
+      expect(feedback.showToast).toHaveBeenCalledTimes(1)
+      expect(system.restartApp).not.toHaveBeenCalled()
+      codeOfC.load.mockImplementationOnce(second)
+      const opened = navigateTo({ url: '/pages/c/index' })
+      await settle()
+      expect(system.restartApp).toHaveBeenCalledTimes(restarts ? 1 : 0)
+      if (second === comes) {
+        await opened
+        expect(routes()).toEqual(['entry', 'c'])
+      } else if (!restarts) {
+        await expect(opened).rejects.toEqual(told)
+        expect(feedback.showToast).toHaveBeenCalledTimes(2)
+      }
+    })
   })
 })

@@ -6,7 +6,8 @@ import { ENTRY_ROUTE, findPage, type PageDef } from '@/app/pageTable'
 import { EventChannel } from './eventChannel'
 import { buildUrl, parseUrl, type Query } from './query'
 import { logger } from './logger'
-import { dismissPageFeedback } from './feedback'
+import { dismissPageFeedback, showToast } from './feedback'
+import { restartApp } from './system'
 
 type Hook = () => void
 
@@ -35,7 +36,12 @@ export interface NavigateOptions {
 
 export interface NavFailure {
   errMsg: string
+  /** The host has already told the user (a page whose code could not come over the network). */
+  told?: boolean
 }
+
+/** What the user reads when a page's code could not come over the network. */
+export const PAGE_LOAD_FAILED_TEXT = '加载失败，请检查网络后重试'
 
 let nextId = 1
 /** The visible history, bottom first. */
@@ -68,12 +74,7 @@ async function createEntry(url: string, extra?: Record<string, unknown>): Promis
     const failure: NavFailure = { errMsg: `page "${parsed.route}" is not found` }
     throw failure
   }
-  try {
-    def.early?.()
-  } catch (e) {
-    logger.error(`early calls of ${def.route} failed`, e)
-  }
-  const mod = await def.load()
+  const mod = await loadPage(def)
   return {
     id: nextId++,
     def,
@@ -86,6 +87,59 @@ async function createEntry(url: string, extra?: Record<string, unknown>): Promis
     hooks: { show: new Set(), hide: new Set(), pull: new Set() },
     refreshing: ref(false),
     scrollY: 0,
+  }
+}
+
+// Pages whose code could not load in this run. The browser keeps a failed module load failed,
+// even once the network is back: only a fresh start of the app loads such a page.
+const unloaded = new Set<string>()
+
+function offline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false
+}
+
+/** Whether the app's own server answers now: a fresh start would then find its files. */
+async function appServerAnswers(): Promise<boolean> {
+  if (typeof fetch === 'undefined' || typeof location === 'undefined') return false
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), 5000)
+  try {
+    return (await fetch(location.pathname + location.search, { method: 'HEAD', cache: 'no-store', signal: ctrl.signal })).ok
+  } catch {
+    return false
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/**
+ * The page's code. With no network at all no load is tried, since a failed one would stay
+ * failed; a load that fails says so. A page that failed before and fails again once the app's
+ * server answers starts the app afresh, the one way left to load it.
+ */
+async function loadPage(def: PageDef): Promise<{ default: Component }> {
+  const failed = (): NavFailure => {
+    showToast({ title: PAGE_LOAD_FAILED_TEXT, icon: 'none' })
+    return { errMsg: `page "${def.route}" could not load`, told: true }
+  }
+  if (offline()) throw failed()
+  try {
+    def.early?.()
+  } catch (e) {
+    logger.error(`early calls of ${def.route} failed`, e)
+  }
+  try {
+    const mod = await def.load()
+    unloaded.delete(def.route)
+    return mod
+  } catch (e) {
+    logger.error(`code of ${def.route} did not load`, e)
+    if (unloaded.has(def.route) && (await appServerAnswers())) {
+      restartApp()
+      return new Promise(() => {})
+    }
+    unloaded.add(def.route)
+    throw failed()
   }
 }
 
@@ -319,4 +373,5 @@ export function resetHost(): void {
   historyDepth = 0
   queue = Promise.resolve()
   opening.clear()
+  unloaded.clear()
 }
