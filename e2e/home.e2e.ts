@@ -306,6 +306,24 @@ describe('home dashboard', () => {
     await expect.poll(() => rows(page, '人均用水').count()).toBe(24)
   })
 
+  test.each([
+    ['the calendar', '选择日期范围', '自定义时间'],
+    ['a graph picker', '人均能耗', '选择图表'],
+  ])('%s tapped with no network says so; once the network is back it opens', async (_part, button, dialog) => {
+    const s = await openHome()
+    const { page, context } = s
+    await expect.poll(() => drawnCharts(page), { timeout: 15000 }).toBe(8)
+    await s.settled()
+    s.allowFailures(/./)
+    await context.setOffline(true)
+    await home(page).getByRole('button', { name: button }).first().tap()
+    await page.locator('.van-toast').getByText('加载失败，请检查网络后重试').waitFor()
+    expect(await page.getByRole('dialog', { name: dialog }).count()).toBe(0)
+    await context.setOffline(false)
+    await home(page).getByRole('button', { name: button }).first().tap()
+    await page.getByRole('dialog', { name: dialog }).waitFor()
+  })
+
   test('by keyboard: the graph picker and the calendar take the focus and keep Tab inside, hold no accessibility fault, Escape closes them, and the focus returns to their button', async () => {
     const s = await openHome()
     const { page } = s

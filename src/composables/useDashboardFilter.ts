@@ -4,6 +4,7 @@
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { logger } from '@/host/logger'
+import { lazyPart } from '@/host/codeLoad'
 import { failureText, type ReplyEnvelope } from '@/api/request'
 import { getMerchantSiteTree, getTenantInfo } from '@/api/homeApi'
 import { parseDay } from '@/pages/home/dateModel'
@@ -56,6 +57,9 @@ export interface RangeCalendarOptions {
   daysAhead?: number
 }
 
+/** The range calendar's code, loaded at its first opening. */
+export const rangeCalendarPart = lazyPart('range calendar', () => import('@/host/RangeCalendar.vue'))
+
 /**
  * The range calendar's state: closed, from yesterday (until the tenant's creation day is known)
  * to the last day, preselecting today. It loads on first use, so `used` stays false till then.
@@ -78,8 +82,12 @@ export function useRangeCalendar(options: RangeCalendarOptions) {
     // A tab lives for days: the last selectable day is the one of the moment it opens, so today
     // can be chosen after midnight too.
     maxDate.value = lastDay()
-    used.value = true
-    show.value = true
+    // Its code may not come (no network): then the tap says so, and a later one tries again.
+    void rangeCalendarPart.ready().then((ok) => {
+      if (!ok) return
+      used.value = true
+      show.value = true
+    })
   }
 
   function preselectToday(): void {

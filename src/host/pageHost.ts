@@ -6,8 +6,8 @@ import { ENTRY_ROUTE, findPage, type PageDef } from '@/app/pageTable'
 import { EventChannel } from './eventChannel'
 import { buildUrl, parseUrl, type Query } from './query'
 import { logger } from './logger'
-import { dismissPageFeedback, showToast } from './feedback'
-import { restartApp } from './system'
+import { dismissPageFeedback } from './feedback'
+import { forgetFailedLoads, isOffline, loadCode } from './codeLoad'
 
 type Hook = () => void
 
@@ -39,9 +39,6 @@ export interface NavFailure {
   /** The host has already told the user (a page whose code could not come over the network). */
   told?: boolean
 }
-
-/** What the user reads when a page's code could not come over the network. */
-export const PAGE_LOAD_FAILED_TEXT = '加载失败，请检查网络后重试'
 
 let nextId = 1
 /** The visible history, bottom first. */
@@ -90,57 +87,18 @@ async function createEntry(url: string, extra?: Record<string, unknown>): Promis
   }
 }
 
-// Pages whose code could not load in this run. The browser keeps a failed module load failed,
-// even once the network is back: only a fresh start of the app loads such a page.
-const unloaded = new Set<string>()
-
-function offline(): boolean {
-  return typeof navigator !== 'undefined' && navigator.onLine === false
-}
-
-/** Whether the app's own server answers now: a fresh start would then find its files. */
-async function appServerAnswers(): Promise<boolean> {
-  if (typeof fetch === 'undefined' || typeof location === 'undefined') return false
-  const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), 5000)
-  try {
-    return (await fetch(location.pathname + location.search, { method: 'HEAD', cache: 'no-store', signal: ctrl.signal })).ok
-  } catch {
-    return false
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
-/**
- * The page's code. With no network at all no load is tried, since a failed one would stay
- * failed; a load that fails says so. A page that failed before and fails again once the app's
- * server answers starts the app afresh, the one way left to load it.
- */
+/** The page's code; with no network at all its start calls are not sent either. */
 async function loadPage(def: PageDef): Promise<{ default: Component }> {
-  const failed = (): NavFailure => {
-    showToast({ title: PAGE_LOAD_FAILED_TEXT, icon: 'none' })
-    return { errMsg: `page "${def.route}" could not load`, told: true }
-  }
-  if (offline()) throw failed()
-  try {
-    def.early?.()
-  } catch (e) {
-    logger.error(`early calls of ${def.route} failed`, e)
-  }
-  try {
-    const mod = await def.load()
-    unloaded.delete(def.route)
-    return mod
-  } catch (e) {
-    logger.error(`code of ${def.route} did not load`, e)
-    if (unloaded.has(def.route) && (await appServerAnswers())) {
-      restartApp()
-      return new Promise(() => {})
+  if (!isOffline())
+    try {
+      def.early?.()
+    } catch (e) {
+      logger.error(`early calls of ${def.route} failed`, e)
     }
-    unloaded.add(def.route)
-    throw failed()
-  }
+  const mod = await loadCode(def.route, def.load)
+  if (mod) return mod
+  const failure: NavFailure = { errMsg: `page "${def.route}" could not load`, told: true }
+  throw failure
 }
 
 function run(hooks: Set<Hook>): void {
@@ -373,5 +331,5 @@ export function resetHost(): void {
   historyDepth = 0
   queue = Promise.resolve()
   opening.clear()
-  unloaded.clear()
+  forgetFailedLoads()
 }
