@@ -449,6 +449,25 @@ describe('device tab', () => {
     expect(calls(s, '/app/deviceStatus').length).toBe(1)
   })
 
+  test('opened with no answer from the backend, the tab finishes its start at the next pull-down: the totals and the scope chooser come', async () => {
+    const s = await openDeviceTab({}, (x) => {
+      x.allowFailures(/kapro_compus/)
+      x.standin.override('*', () => 'drop')
+    })
+    const { page } = s
+    await tab(page).getByText('加载失败，点击重新加载').waitFor()
+    await s.settled()
+    expect(await tab(page).locator('.tile-value').allTextContents()).toEqual(['0', '0', '0', '0'])
+    // The network is back.
+    s.standin.override('*', null)
+    await pullDown(page)
+    await cards(page).first().waitFor()
+    const totals = countsOf(devicesOf(s.standin.production.state).filter((d) => d.tenantId === 't-100'))
+    await expect.poll(() => tab(page).locator('.tile-value').first().textContent()).toBe(String(totals.totalNum))
+    await tab(page).getByRole('button', { name: '切换租户或站点' }).tap()
+    await page.locator('section[data-route="/pages/home/modules/chooseSites/index"]').getByRole('radio', { name: '选择青苔园区集团' }).waitFor()
+  })
+
   test("late answers: the old scope's totals never land under the new label; a late switch answer leaves the next card's question open", async () => {
     let releaseOld!: () => void
     const oldHeld = new Promise<void>((r) => (releaseOld = r))
