@@ -468,6 +468,26 @@ describe('device tab', () => {
     await page.locator('section[data-route="/pages/home/modules/chooseSites/index"]').getByRole('radio', { name: '选择青苔园区集团' }).waitFor()
   })
 
+  test('a kind tapped with no network shows none of the kind left behind: no cards, no total, no rings of it; a pull-down on the same kind keeps its cards', async () => {
+    const s = await openDeviceTab()
+    const { page } = s
+    await cards(page).first().waitFor()
+    await s.settled()
+    s.allowFailures(/kapro_compus/)
+    s.standin.override('/app/deviceList', () => 'drop')
+    await pullDown(page)
+    await tab(page).getByText('加载失败，点击重新加载').waitFor()
+    expect(await cards(page).count()).toBeGreaterThan(0)
+    await tab(page).getByRole('tab', { name: '光伏设备' }).tap()
+    await expect.poll(() => cards(page).count()).toBe(0)
+    await tab(page).getByText('加载失败，点击重新加载').waitFor()
+    expect(await tab(page).locator('.kind-total').textContent()).toContain('光伏设备总数0台')
+    expect(await tab(page).locator('.ratio-ring-count').allTextContents()).toEqual(['0台', '0台', '0台'])
+    s.standin.override('/app/deviceList', null)
+    await tab(page).getByText('加载失败，点击重新加载').tap()
+    await expect.poll(async () => (await cardNames(page))[0]).toMatch(/^光伏/)
+  })
+
   test("late answers: the old scope's totals never land under the new label; a late switch answer leaves the next card's question open", async () => {
     let releaseOld!: () => void
     const oldHeld = new Promise<void>((r) => (releaseOld = r))
