@@ -145,7 +145,7 @@ describe('carbon report page', () => {
     expect(await list(s.page, '碳排放报告列表').getByText('暂无更多').isVisible()).toBe(true)
   })
 
-  test('answers after the user moved on: a footprint tab opened before the tree asks again under the stored site; a report path that comes after leaving opens nothing', async () => {
+  test('answers after the user moved on: a footprint tab opened before the tree asks again under the stored site; a report path that comes after leaving opens nothing, and its mask goes with the page', async () => {
     const s = await sessions.openSignedIn({ storage: { siteId: 's-103', formLabel: '南站物流仓' } })
     const { page } = s
     await page.goto(s.appUrl)
@@ -172,6 +172,8 @@ describe('carbon report page', () => {
     await expect.poll(() => calls(s, '/app/carbonReport/downloadCarbonEmissionReport').length).toBe(1)
     await page.goBack()
     await expect.poll(() => reports(page).isVisible()).toBe(false)
+    // The mask went with its page: the page below takes taps while the answer is still on its way.
+    await page.locator('.van-toast--loading').filter({ visible: true }).waitFor({ state: 'hidden', timeout: 5000 })
     releasePath()
     await s.settled()
     await expect.poll(() => page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0)

@@ -91,7 +91,7 @@ describe('resource tab, courses and news', () => {
     expect(downloads).toBe(0)
   })
 
-  test('answers that come after the user moved on: a registration leaves them on the tab they chose, a file is not opened over the page they went back to', async () => {
+  test('answers that come after the user moved on: a registration leaves them on the tab they chose, a file is not opened over the page they went back to, whose taps its mask no longer holds', async () => {
     const { s, page, res } = await openResources()
     const releaseStudy = s.hold('/app/studyCourse')
     const detail = await openFirstCourse(page, res)
@@ -111,8 +111,11 @@ describe('resource tab, courses and news', () => {
     let downloads = 0
     page.on('download', () => downloads++)
     await detail.getByRole('button', { name: /^下载 .*讲义$/ }).tap()
+    await page.locator('.van-toast--loading').filter({ visible: true }).waitFor()
     await page.goBack()
     await res.waitFor()
+    // The mask went with its page: the tab takes taps while the file is still on its way.
+    await page.locator('.van-toast--loading').filter({ visible: true }).waitFor({ state: 'hidden', timeout: 5000 })
     releaseFile()
     await s.settled()
     await expect.poll(() => page.locator('.van-toast--loading').filter({ visible: true }).count()).toBe(0)

@@ -180,4 +180,26 @@ describe('footprint build', () => {
     expect(b.currId.value).toBe('')
     expect(toasts()).toHaveLength(1)
   })
+
+  test.each([
+    ['its report data', 'data'],
+    ['its file path', 'path'],
+    ['its file', 'file'],
+  ])('left while %s was on its way: the mask goes with the page', async (_n, stage) => {
+    const waits = deferred<unknown>()
+    if (stage === 'data') api.getReportData.mockReturnValueOnce(waits.promise)
+    if (stage === 'path') api.downloadCarbonFootprintReport.mockReturnValueOnce(waits.promise)
+    if (stage === 'file') file.handleLongpress.mockReturnValueOnce(waits.promise as Promise<boolean>)
+    const b = build()
+    void b._getReportData('fr-1')
+    await flush()
+    if (stage !== 'data') exportAll(b, ['one', 'two', 'three', 'four', 'five'])
+    await flush()
+    expect(feedback.hideLoading).not.toHaveBeenCalled()
+    scope.stop()
+    expect(feedback.hideLoading).toHaveBeenCalledTimes(1)
+    waits.resolve(stage === 'file' ? false : { code: 200, result: stage === 'data' ? DATA : 'report/footprint/fr-1.pdf' })
+    await flush()
+    expect(toasts()).toEqual([])
+  })
 })

@@ -101,6 +101,8 @@ export function useFootprintBuild(options: { limitMs?: number } = {}) {
   const images = reactive(emptyImages())
   const charts = shallowRef<Record<ReportChartKey, ReportChart> | null>(null)
   let running = false
+  /** The built report's file is coming. */
+  let downloading = false
   let timer: ReturnType<typeof setTimeout> | null = null
   const life = useScopeLife()
 
@@ -196,12 +198,19 @@ export function useFootprintBuild(options: { limitMs?: number } = {}) {
     if (!isCurrent(no)) return
     reset()
     // The loading indicator stays up through the download, which hides it.
-    await handleLongpress(path, life)
+    downloading = true
+    try {
+      await handleLongpress(path, life)
+    } finally {
+      downloading = false
+    }
   }
 
+  // Left while a build or its file was under way (the phone's back key passes the mask): the mask
+  // goes with the page, or the page below would take no tap until the file came.
   if (getCurrentScope()) {
     onScopeDispose(() => {
-      if (running) hideLoading()
+      if (running || downloading) hideLoading()
       reset()
     })
   }

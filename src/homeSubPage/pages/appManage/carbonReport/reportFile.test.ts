@@ -108,9 +108,10 @@ describe('opening a report (查看报告)', () => {
     expect(opened).toHaveBeenCalledWith({ filePath: expect.stringMatching(/^blob:/), fileType: 'pdf', fileName: 'ok.pdf' })
   })
 
-  test('a file that arrives after its page has gone is forgotten: the indicator goes, nothing is said or opened', async () => {
+  test('a file that arrives after its page has gone is forgotten: nothing is said or opened, and the indicator, gone with its page, is not touched', async () => {
     expect(await handleLongpress('ok.pdf', { ended: true })).toBe(false)
-    expect(feedback.hideLoading).toHaveBeenCalled()
+    // Whatever indicator shows by then is another page's.
+    expect(feedback.hideLoading).not.toHaveBeenCalled()
     expect(feedback.showToast).not.toHaveBeenCalled()
     expect(opened).not.toHaveBeenCalled()
   })

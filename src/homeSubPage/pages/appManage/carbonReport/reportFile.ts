@@ -62,7 +62,8 @@ function fileNameOf(url: string): string {
 /**
  * Downloads a report file and opens it (tapping "查看报告"). The loading indicator goes when the
  * download ends; a failure says what went wrong and opens nothing. With its page gone (`life`)
- * by then, the file is forgotten: nothing opens over the page the user went to.
+ * by then, the file is forgotten: nothing opens over the page the user went to, and the
+ * indicator, which went with the page, is left alone.
  */
 export async function handleLongpress(path: unknown, life?: ScopeLife): Promise<boolean> {
   const url = reportFileUrl(path)
@@ -72,7 +73,7 @@ export async function handleLongpress(path: unknown, life?: ScopeLife): Promise<
     return false
   }
   const outcome = await downloadReportPdf(url)
-  hideLoading()
+  if (!life?.ended) hideLoading()
   if (life?.ended) {
     if (outcome.ok) forgetDownload(outcome.tempFilePath)
     return false
