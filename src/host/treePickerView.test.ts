@@ -21,3 +21,18 @@ test('"全部" tapped while a search is still to land leaves search mode for goo
   expect(w.text()).not.toContain('搜索结果')
   expect(w.findAll('.tp-text').map((t) => t.text())).toEqual(['青苔园区集团', '绿源商业广场'])
 })
+
+test('a level opened from the keyboard leaves the focus on its crumb, not on the page', async () => {
+  vi.useFakeTimers()
+  const w = mount(TreePicker, { props: { tree: TREE }, attachTo: document.body })
+  const row = w.findAll('.tp-label')[0]
+  ;(row.element as HTMLElement).focus()
+  await row.trigger('click')
+  vi.advanceTimersByTime(1000)
+  await w.vm.$nextTick()
+  await w.vm.$nextTick()
+  expect(w.findAll('.tp-text').map((t) => t.text())).toEqual(['东湖科技中心'])
+  expect(document.activeElement?.textContent?.trim()).toBe('青苔园区集团')
+  expect(document.activeElement?.getAttribute('aria-current')).toBe('location')
+  w.unmount()
+})
