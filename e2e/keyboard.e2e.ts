@@ -8,6 +8,7 @@ const sessions = sessionsPerTest()
 
 const section = (p: Page, route: string) => p.locator(`section[data-route="${route}"]`)
 const HOME = '/pages/home/index'
+const DEV = '/pages/devCenter/index'
 
 /** What has the focus: its role, its name as a screen reader would start it, and whether a ring shows. */
 const focused = (p: Page) =>
@@ -136,6 +137,37 @@ describe('keyboard use', () => {
     await p.keyboard.press('Enter')
     await p.getByText('用户账号').waitFor()
     expect(await focused(p)).toMatchObject({ role: 'tab', name: '我的', ring: true })
+  })
+
+  test('a control page by keys: the padlock question confirmed with Enter unlocks, not locks again; the slider steps by the arrows and sends once', async () => {
+    const s = await signedInAt('后台')
+    const p = s.page
+    await section(p, DEV).getByRole('tab', { name: '分体空调' }).tap()
+    await section(p, DEV).locator('.card-open').first().waitFor()
+    await s.settled()
+    await section(p, DEV).locator('.card-open').first().focus()
+    await p.keyboard.press('Enter')
+    const control = section(p, '/pages/devCenter/components/controlDetails')
+    await control.waitFor()
+    await s.settled()
+    await reach(p, '解锁智能控制')
+    await p.keyboard.press('Enter')
+    await expect.poll(async () => (await focused(p)).role).toBe('dialog')
+    await p.keyboard.press('Enter')
+    await expect.poll(async () => (await focused(p)).name).toBe('锁定智能控制')
+    await expect.poll(() => p.getByRole('dialog').filter({ visible: true }).count()).toBe(0)
+
+    const slider = control.getByRole('slider', { name: '运行温度' })
+    const from = Number(await slider.getAttribute('aria-valuenow'))
+    await reach(p, '运行温度')
+    await p.keyboard.press('ArrowRight')
+    await p.keyboard.press('ArrowRight')
+    await expect.poll(async () => Number(await slider.getAttribute('aria-valuenow'))).toBe(from + 2)
+    const sent = () => s.standin.log.filter((c) => c.path === '/spitAirControlZHTStudyCode/sendCode')
+    await expect.poll(() => sent().length).toBe(1)
+    expect(sent()[0].body).toMatchObject({ key: 'temperature', temperature: from + 2 })
+    await s.settled({ quietMs: 800 })
+    expect(sent()).toHaveLength(1)
   })
 
   test('a control the keys reach, forward or back, is never under the tab bar that stays on screen', async () => {

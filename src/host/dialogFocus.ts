@@ -9,12 +9,19 @@ function focusedNow(): HTMLElement | null {
   return el instanceof HTMLElement && el !== document.body ? el : null
 }
 
-/** Focuses `opener` again, unless the user has meanwhile put the focus somewhere outside a dialog. */
-export function giveFocusBack(opener: HTMLElement | null): void {
-  if (!opener?.isConnected) return
-  const active = document.activeElement
-  if (active && active !== document.body && active !== opener && !active.closest('[role="dialog"]')) return
-  opener.focus({ preventScroll: true })
+/**
+ * Focuses `opener` again, unless the user has meanwhile put the focus somewhere outside a dialog.
+ * Only once the key that closed the dialog has been handled: Enter confirms a question on its
+ * keydown and presses the focused button after it, which would be the opener asking again.
+ */
+export function giveFocusBack(opener: HTMLElement | null): Promise<void> {
+  const refocus = () => {
+    if (!opener?.isConnected) return
+    const active = document.activeElement
+    if (active && active !== document.body && active !== opener && !active.closest('[role="dialog"]')) return
+    opener.focus({ preventScroll: true })
+  }
+  return new Promise((resolve) => setTimeout(() => (refocus(), resolve()), 0))
 }
 
 const isShown = (el: HTMLElement) => el.getClientRects().length > 0
@@ -88,7 +95,7 @@ export function useDialogFocus(shown: WatchSource<boolean>, close?: () => void):
         })
       } else if (!now && before) {
         stopListening()
-        giveFocusBack(opener)
+        void giveFocusBack(opener)
         opener = null
       }
     },
@@ -106,6 +113,6 @@ export async function withFocusReturned<T>(ask: () => Promise<T>): Promise<T> {
     return await ask()
   } finally {
     dialogClosed()
-    giveFocusBack(opener)
+    await giveFocusBack(opener)
   }
 }
