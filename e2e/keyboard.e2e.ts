@@ -3,6 +3,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionsPerTest, type Session } from './harness'
+import { openCenterBySearch } from './centerSteps'
 
 const sessions = sessionsPerTest()
 
@@ -168,6 +169,26 @@ describe('keyboard use', () => {
     expect(sent()[0].body).toMatchObject({ key: 'temperature', temperature: from + 2 })
     await s.settled({ quietMs: 800 })
     expect(sent()).toHaveLength(1)
+  })
+
+  test('the carbon center’s banner is one control that Enter opens, and the swiper goes on showing its pictures', async () => {
+    const s = await signedInAt('首页')
+    const p = s.page
+    await openCenterBySearch(p, '碳中心', 'carbonCenter')
+    await s.settled()
+    const names: string[] = []
+    await reach(p, '切换租户或站点')
+    for (let n = (await focused(p)).name; !n.startsWith('开始日期'); n = (await reach(p, '')).name) names.push(n)
+    expect(names.filter((n) => n === '查看资源中心')).toHaveLength(1)
+    expect(
+      await p
+        .locator('.van-swipe')
+        .filter({ visible: true })
+        .evaluate((el) => el.scrollLeft),
+    ).toBe(0)
+    await reach(p, '查看资源中心', 'Shift+Tab')
+    await p.keyboard.press('Enter')
+    await section(p, '/pages/resourceCenter/index').waitFor()
   })
 
   test('a control the keys reach, forward or back, is never under the tab bar that stays on screen', async () => {
