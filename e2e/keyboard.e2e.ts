@@ -2,7 +2,7 @@
 // to reach a control, Enter, Space and the arrows to work it, and where the focus stands after.
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
-import { sessionsPerTest, type Session } from './harness'
+import { TODAY, sessionsPerTest, type Session } from './harness'
 import { openCenterBySearch } from './centerSteps'
 
 const sessions = sessionsPerTest()
@@ -15,12 +15,17 @@ const DEV = '/pages/devCenter/index'
 const focused = (p: Page) =>
   p.evaluate(() => {
     const el = document.activeElement as HTMLElement | null
-    if (!el || el === document.body) return { tag: 'body', role: '', name: '', ring: false, route: '' }
+    if (!el || el === document.body) return { tag: 'body', role: '', name: '', description: '', ring: false, route: '' }
     const style = getComputedStyle(el)
     return {
       tag: el.tagName.toLowerCase(),
       role: el.getAttribute('role') ?? '',
       name: (el.getAttribute('aria-label') ?? el.textContent ?? '').replace(/\s+/g, ' ').trim(),
+      description: (el.getAttribute('aria-describedby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent?.trim() ?? '')
+        .join(' ')
+        .trim(),
       ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
       route: el.closest('section[data-route]')?.getAttribute('data-route') ?? '',
     }
@@ -189,6 +194,45 @@ describe('keyboard use', () => {
     await reach(p, '查看资源中心', 'Shift+Tab')
     await p.keyboard.press('Enter')
     await section(p, '/pages/resourceCenter/index').waitFor()
+  })
+
+  test('the range calendar by keys: one Tab stop on the chosen day, the arrows move a day or a week, Enter picks; each day is described by its month, the boxes read their days', async () => {
+    const s = await signedInAt('首页')
+    const p = s.page
+    await openCenterBySearch(p, '能源中心', 'energyCenter')
+    await s.settled()
+    const day = (back: number, mark = '') => {
+      const d = TODAY.subtract(back, 'day')
+      return { role: 'button', name: `${d.date()}${mark}`, description: d.format('YYYY年M月') }
+    }
+    await reach(p, '开始日期')
+    await p.keyboard.press('Enter')
+    await expect.poll(async () => (await focused(p)).role).toBe('dialog')
+    await p.keyboard.press('Tab')
+    expect(await focused(p)).toMatchObject({ ...day(0, '开始/结束'), ring: true })
+    const steps: [string, ReturnType<typeof day>][] = [
+      ['ArrowUp', day(7)],
+      ['ArrowUp', day(14)],
+      ['ArrowRight', day(13)],
+      ['Enter', day(13, '开始')],
+      ['ArrowDown', day(6)],
+      ['ArrowLeft', day(7)],
+      ['Enter', day(7, '结束')],
+    ]
+    for (const [key, want] of steps) {
+      await p.keyboard.press(key)
+      await expect.poll(async () => (await focused(p)).name, { message: key }).toBe(want.name)
+      expect(await focused(p)).toMatchObject(want)
+    }
+    expect(await reach(p, '确认')).toMatchObject({ ring: true })
+    await p.keyboard.press('Enter')
+    const frame = section(p, '/homeSubPage/pages/appManage/energyCenter/index')
+    const start = TODAY.subtract(13, 'day').format('YYYY-MM-DD')
+    const end = TODAY.subtract(7, 'day').format('YYYY-MM-DD')
+    await frame.getByRole('button', { name: `开始日期 ${start}`, exact: true }).waitFor()
+    await frame.getByRole('button', { name: `结束日期 ${end}`, exact: true }).waitFor()
+    // The focus is back on the box that opened the calendar.
+    expect(await focused(p)).toMatchObject({ name: `开始日期 ${start}` })
   })
 
   test('a control the keys reach, forward or back, is never under the tab bar that stays on screen', async () => {
