@@ -235,6 +235,26 @@ describe('keyboard use', () => {
     expect(await focused(p)).toMatchObject({ name: `开始日期 ${start}` })
   })
 
+  test('a chart’s picker by keys: its rows say which one is chosen, Enter picks one, 确定 takes it, the focus goes back to the title', async () => {
+    const s = await signedInAt('首页')
+    const p = s.page
+    await reach(p, '人均能耗')
+    await p.keyboard.press('Enter')
+    const picker = p.getByRole('dialog', { name: '选择图表' })
+    const row = (name: string) => picker.getByRole('button', { name, exact: true })
+    await expect.poll(async () => (await focused(p)).role).toBe('dialog')
+    expect(await row('人均能耗').getAttribute('aria-pressed')).toBe('true')
+    expect(await reach(p, '人均用水')).toMatchObject({ ring: true })
+    expect(await row('人均用水').getAttribute('aria-pressed')).toBe('false')
+    await p.keyboard.press('Enter')
+    await expect.poll(() => row('人均用水').getAttribute('aria-pressed')).toBe('true')
+    expect(await row('人均能耗').getAttribute('aria-pressed')).toBe('false')
+    await reach(p, '确定', 'Shift+Tab')
+    await p.keyboard.press('Enter')
+    await expect.poll(async () => (await focused(p)).name).toBe('人均用水')
+    expect(await focused(p)).toMatchObject({ route: HOME, ring: true })
+  })
+
   test('a control the keys reach, forward or back, is never under the tab bar that stays on screen', async () => {
     const s = await signedInAt('后台')
     const p = s.page

@@ -1,9 +1,9 @@
 // Mends to what the control kit's calendar and picker tell a screen reader. The calendar marks its
 // days as grid cells of a grid without rows, and leaves its close icon and its overlay, both
-// buttons, without a name; the picker puts its rows, buttons each, in a list of no list items.
-// The calendar's days are read as a bare number, and are out of reach of the Tab key: each is
-// described by its month, and one day, the chosen one, is the calendar's Tab stop, from which the
-// arrows move a day (left, right) or a week (up, down).
+// buttons, without a name; the picker puts its rows, buttons each, in a list of no list items,
+// and says of none that it is the chosen one. The calendar's days are read as a bare number, and
+// are out of reach of the Tab key: each is described by its month, and one day, the chosen one,
+// is the calendar's Tab stop, from which the arrows move a day (left, right) or a week (up, down).
 import { nextTick, onBeforeUnmount, watch, type WatchSource } from 'vue'
 
 const DAY = '.van-calendar__day'
@@ -65,6 +65,11 @@ function mend(sheet: HTMLElement): void {
     if (day.classList.contains('van-calendar__day--disabled')) day.setAttribute('aria-disabled', 'true')
   }
   for (const list of sheet.querySelectorAll('ul.van-picker-column__wrapper')) list.setAttribute('role', 'none')
+  // The picker shows its chosen row by its look alone.
+  for (const row of sheet.querySelectorAll('.van-picker-column__item')) {
+    const chosen = String(row.classList.contains('van-picker-column__item--selected'))
+    if (row.getAttribute('aria-pressed') !== chosen) row.setAttribute('aria-pressed', chosen)
+  }
   sheet.querySelector('.van-popup__close-icon')?.setAttribute('aria-label', '关闭')
   const overlay = sheet.previousElementSibling
   if (overlay?.classList.contains('van-overlay') && !overlay.hasAttribute('aria-label')) overlay.setAttribute('aria-label', '关闭')
