@@ -35,7 +35,11 @@ export function usePageFocus(page: Ref<HTMLElement | null>, visible: () => boole
     if (!now) kept = focusedIn(page.value)
     else void nextTick(() => page.value && visible() && focusShownPage(page.value, kept))
   })
+  // At the next frame, not in the mount: the focus and the visibility check need the layout,
+  // which the frame works out anyway, while in the mount it would be worked out once more.
   onMounted(() => {
-    if (page.value && visible()) focusShownPage(page.value, null)
+    requestAnimationFrame(() => {
+      if (page.value && visible()) focusShownPage(page.value, null)
+    })
   })
 }
