@@ -2,6 +2,7 @@
 // has gone. A reply that lands after its page was left must not move the app from where the user
 // went meanwhile (a late back closed the page below; a late tab switch pulled the user away).
 import { getCurrentScope, onScopeDispose } from 'vue'
+import { hideLoading } from '@/host/feedback'
 
 export interface ScopeLife {
   /** The owner has gone. */
@@ -44,5 +45,26 @@ export function useScopedTimers(): ScopedTimers {
     get ended() {
       return life.ended
     },
+  }
+}
+
+/**
+ * Runs work that stands under the masked loading indicator. The phone's back key passes the mask,
+ * so the page can go while such work is out: the mask then goes with the page, or the page below
+ * would take no tap until the answer came, up to the network time-out.
+ */
+export function useMaskedWork(): <T>(work: () => Promise<T>) => Promise<T> {
+  let out = 0
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      if (out > 0) hideLoading()
+    })
+  return async (work) => {
+    out++
+    try {
+      return await work()
+    } finally {
+      out--
+    }
   }
 }

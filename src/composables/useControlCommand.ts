@@ -1,10 +1,10 @@
 // What the two control pages do around a command: block taps while it runs, report a done
 // command to the device tab, put a refused or unanswered control back, and re-read the device.
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { ref } from 'vue'
 import { hideLoading, notify, showLoading, showToast, useOpenerEventChannel } from '@/host'
 import type { CommandResult } from '@/api/types'
 import { sendControlCommand, UNCONFIRMED_TEXT, type CommandOutcome, type DeviceCommand } from './deviceCommand'
-import { useScopedTimers } from './scopedTimers'
+import { useMaskedWork, useScopedTimers } from './scopedTimers'
 
 /** The device is read again this long after an answered command. */
 export const RE_READ_DELAY_MS = 500
@@ -24,13 +24,9 @@ export function useControlCommand(opts: ControlCommandOptions) {
   function later(fn: () => void, ms = RE_READ_DELAY_MS) {
     timers.later(fn, ms)
   }
-  // The page can be left while a command is out (the phone's back key passes the mask). Its mask
-  // goes with it, or the page below would take no tap until the answer, up to the network
-  // time-out; the indicator shown after that is the other page's, and the late answer says nothing.
-  if (getCurrentScope())
-    onScopeDispose(() => {
-      if (sending.value) hideLoading()
-    })
+  // Left while a command is out, the page takes its mask with it; the indicator shown after that
+  // is the other page's, and the late answer says nothing.
+  const masked = useMaskedWork()
 
   /** Tells the device tab to fetch the device again; without an id in the result it could not. */
   function report(result: CommandResult | null) {
@@ -57,7 +53,7 @@ export function useControlCommand(opts: ControlCommandOptions) {
     sending.value = true
     showLoading({ mask: true })
     try {
-      return await run()
+      return await masked(run)
     } finally {
       sending.value = false
       if (!timers.ended) hideLoading()

@@ -9,7 +9,7 @@ import { failureText } from '@/api/request'
 import { hideLoading, showLoading, showToast } from '@/host/feedback'
 import { logger } from '@/host/logger'
 import { handleLongpress } from './reportFile'
-import { useScopeLife } from '@/composables/scopedTimers'
+import { useMaskedWork, useScopeLife } from '@/composables/scopedTimers'
 
 export const REPORT_CHARTS = [
   { key: 'one', canvasId: 'CHART_ONE', part: 'evaluateResult', label: '评价结果' },
@@ -101,8 +101,7 @@ export function useFootprintBuild(options: { limitMs?: number } = {}) {
   const images = reactive(emptyImages())
   const charts = shallowRef<Record<ReportChartKey, ReportChart> | null>(null)
   let running = false
-  /** The built report's file is coming. */
-  let downloading = false
+  const masked = useMaskedWork()
   let timer: ReturnType<typeof setTimeout> | null = null
   const life = useScopeLife()
 
@@ -198,19 +197,14 @@ export function useFootprintBuild(options: { limitMs?: number } = {}) {
     if (!isCurrent(no)) return
     reset()
     // The loading indicator stays up through the download, which hides it.
-    downloading = true
-    try {
-      await handleLongpress(path, life)
-    } finally {
-      downloading = false
-    }
+    await masked(() => handleLongpress(path, life))
   }
 
-  // Left while a build or its file was under way (the phone's back key passes the mask): the mask
-  // goes with the page, or the page below would take no tap until the file came.
+  // Left while a build was under way (the phone's back key passes the mask): the mask goes with
+  // the page, as it does while the built report's file comes.
   if (getCurrentScope()) {
     onScopeDispose(() => {
-      if (running || downloading) hideLoading()
+      if (running) hideLoading()
       reset()
     })
   }
