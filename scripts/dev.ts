@@ -2,8 +2,13 @@
 import { createServer } from 'vite'
 import { startStandin } from '../standin/server'
 import { DEMO_USERS } from '../standin/seed'
+import { pointBuildAtStandin, requirePorts, standinListeners } from './ports'
 
-const standin = await startStandin({ productionPort: 8801, testPort: 8802 })
+const listeners = standinListeners()
+await requirePorts(listeners)
+const [productionPort, testPort] = listeners.map((l) => l.port)
+pointBuildAtStandin(productionPort, testPort)
+const standin = await startStandin({ productionPort, testPort })
 const server = await createServer({ server: { port: Number(process.env.PORT ?? 5173), host: '127.0.0.1' } })
 await server.listen()
 server.printUrls()

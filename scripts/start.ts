@@ -3,16 +3,15 @@ import { build } from 'vite'
 import { startStandin } from '../standin/server'
 import { DEMO_USERS } from '../standin/seed'
 import { serveStatic } from './staticServer'
+import { pointBuildAtStandin, requirePorts, standinListeners } from './ports'
 
 const appPort = Number(process.env.PORT ?? 8800)
-const productionPort = Number(process.env.STANDIN_PRODUCTION_PORT ?? 8801)
-const testPort = Number(process.env.STANDIN_TEST_PORT ?? 8802)
+const [production, test] = standinListeners()
+const productionPort = production.port
+const testPort = test.port
+await requirePorts([{ port: appPort, setting: 'PORT', what: 'the app' }, production, test])
 
-process.env.MOSSLANE_API_PRODUCTION ||= `http://127.0.0.1:${productionPort}`
-process.env.MOSSLANE_API_TEST ||= `http://127.0.0.1:${testPort}`
-process.env.MOSSLANE_STORAGE_BASE ||= `http://127.0.0.1:${productionPort}/storage/`
-process.env.MOSSLANE_PORTAL_BASE ||= `http://127.0.0.1:${productionPort}/portal/`
-process.env.MOSSLANE_DOC_BASE ||= `http://127.0.0.1:${productionPort}/doc/`
+pointBuildAtStandin(productionPort, testPort)
 
 await build({ logLevel: 'warn' })
 const standin = await startStandin({ productionPort, testPort })

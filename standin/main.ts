@@ -1,9 +1,11 @@
 // Starts the stand-in on its usual ports and prints where it listens and the demo sign-in.
 import { startStandin } from './server'
 import { DEMO_USERS } from './seed'
+import { requirePorts, standinListeners } from '../scripts/ports'
 
-const productionPort = Number(process.env.STANDIN_PRODUCTION_PORT ?? 8801)
-const testPort = Number(process.env.STANDIN_TEST_PORT ?? 8802)
+const listeners = standinListeners()
+await requirePorts(listeners)
+const [productionPort, testPort] = listeners.map((l) => l.port)
 
 const standin = await startStandin({ productionPort, testPort })
 console.log(`stand-in backend: production ${standin.production.url}  test ${standin.test.url}`)
