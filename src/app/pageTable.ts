@@ -1,6 +1,4 @@
 import type { Component } from 'vue'
-import { sendEarlySiteTree } from './earlyCalls'
-import { logger } from '@/host/logger'
 import type { CenterDecl } from '@/composables/useCenterPageFrame'
 
 export interface PageFlags {
@@ -74,7 +72,7 @@ export const pageTable: PageDef[] = [
   },
 ]
 
-const CENTER_ROUTE = /^\/homeSubPage\/pages\/appManage\/(\w+Center)\/index$/
+export const CENTER_ROUTE = /^\/homeSubPage\/pages\/appManage\/(\w+Center)\/index$/
 
 /** Each center's declaration, by its folder: what its start-up loads are. */
 export const centerDecls: Record<string, () => Promise<CenterDecl>> = {
@@ -88,21 +86,6 @@ export const centerDecls: Record<string, () => Promise<CenterDecl>> = {
   lightingCenter: () => import('@/homeSubPage/pages/appManage/lightingCenter/components/lightingCenter').then((m) => m.lightingCenter),
   photovoltaicCenter: () => import('@/homeSubPage/pages/appManage/photovoltaicCenter/components/photovoltaicCenter').then((m) => m.photovoltaicCenter),
   waterCenter: () => import('@/homeSubPage/pages/appManage/waterCenter/components/waterCenter').then((m) => m.waterCenter),
-}
-
-// A center's start-up load waits for the site tree alone, so it goes out while the center's chunk
-// loads, and what the center asks next goes the moment that reply is in.
-for (const page of pageTable) {
-  const name = CENTER_ROUTE.exec(page.route)?.[1]
-  if (!name) continue
-  page.early = () => {
-    const tree = sendEarlySiteTree()
-    const decl = centerDecls[name]
-    if (!tree || !decl) return
-    Promise.all([import('@/composables/useCenterPageFrame'), decl()])
-      .then(([frame, d]) => frame.sendCenterAhead(d, tree))
-      .catch((e) => logger.warn(`start-up loads of ${page.route} could not be sent ahead`, e))
-  }
 }
 
 export const ENTRY_ROUTE = pageTable[0].route
