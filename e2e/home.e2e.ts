@@ -424,6 +424,27 @@ describe('empty, failed and late replies', () => {
     await expect.poll(() => drawnCharts(page), { timeout: 15000 }).toBe(8)
   })
 
+  test('a scope chosen whose figures and cost ring are refused shows none of the scope left behind', async () => {
+    const s = await openHome()
+    const { page } = s
+    await expect.poll(() => drawnCharts(page), { timeout: 15000 }).toBe(8)
+    const tenantCost = await figure(page, '日能耗费用')
+    expect(tenantCost).not.toBe('0')
+    const ringValues = () => rows(page, '能耗费用占比').locator('td').allTextContents()
+    expect((await ringValues()).some((v) => !/^0(\.0+)?$/.test(v.trim()))).toBe(true)
+    for (const p of ['getEnergyGeneralView', 'getCarbonEmissionReduction', 'getEnergyConsumptionCost']) s.standin.override(`/app/homepage/${p}`, () => fail('统计服务繁忙'))
+    await home(page).getByRole('button', { name: '切换租户或站点' }).tap()
+    const chooser = page.locator('section[data-route="/pages/home/modules/chooseSites/index"]')
+    await chooser.getByRole('button', { name: '青苔园区集团' }).tap()
+    await chooser.getByRole('radio', { name: '选择西岸数据中心' }).tap()
+    await chooser.getByRole('button', { name: '确认' }).tap()
+    await home(page).getByRole('button', { name: '切换租户或站点' }).filter({ hasText: '西岸数据中心' }).waitFor()
+    await s.settled()
+    // The tenant's figures and ring would read as the site's.
+    for (const caption of ['日能耗费用', '日总能耗', '日碳排放', '日碳减排', '市电(kWh)', '耗水(t)']) expect(await figure(page, caption), caption).toBe('0')
+    expect((await ringValues()).every((v) => /^0(\.0+)?$/.test(v.trim()))).toBe(true)
+  })
+
   test('a slow month reply never lands under the year', async () => {
     const s = await openHome()
     const { page } = s
