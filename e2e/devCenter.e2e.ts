@@ -526,6 +526,33 @@ describe('device tab', () => {
     await expect.poll(() => calls(s, '/app/switchControl').length).toBe(2)
   })
 
+  test("a scope chosen whose totals and notice are refused shows none of the old scope's; a refused pull-down keeps the scope's own", async () => {
+    const s = await openDeviceTab({ storage: SITE })
+    const { page } = s
+    const notice = tab(page).locator('.notice')
+    const tiles = () => tab(page).locator('.tile-value').allTextContents()
+    await notice.getByText('东湖科技园', { exact: false }).waitFor()
+    await expect.poll(async () => (await tiles()).some((t) => t !== '0')).toBe(true)
+    for (const p of ['/app/deviceStatus', '/app/getLastMessageInfo']) s.standin.override(p, () => fail('统计服务繁忙'))
+    // The same scope again: what the bar shows is still this scope's alarm.
+    await pullDown(page)
+    await expect.poll(() => calls(s, '/app/getLastMessageInfo').length).toBe(2)
+    await s.settled()
+    expect(await notice.textContent()).toContain('东湖科技园')
+
+    await tab(page).getByRole('button', { name: '切换租户或站点' }).tap()
+    const chooser = page.locator('section[data-route="/pages/home/modules/chooseSites/index"]')
+    await chooser.getByRole('button', { name: '青苔园区集团' }).tap()
+    await chooser.getByRole('radio', { name: '选择西岸数据中心' }).tap()
+    await chooser.getByRole('button', { name: '确认' }).tap()
+    await tab(page).getByRole('button', { name: '切换租户或站点' }).filter({ hasText: '西岸数据中心' }).waitFor()
+    await expect.poll(() => lastCall(s, '/app/getLastMessageInfo')?.query.siteId).toBe('s-102')
+    await s.settled()
+    // East Lake's alarm and totals would read as the data centre's.
+    expect(await notice.count()).toBe(0)
+    expect(await tiles()).toEqual(['0', '0', '0', '0'])
+  })
+
   test('a tenant chosen in the scope chooser: no site goes any more, the chip stays "全部", no area tree is asked', async () => {
     const s = await openDeviceTab({ storage: { ...SITE, tabIndex: 5 } })
     const { page } = s
