@@ -59,7 +59,13 @@ export async function pickRange(p: Page, from: number, to: number, monthFromEnd 
 
 /** Chooses a node of the scope chooser by its name, drilling into `under` first when given. */
 export async function chooseScope(p: Page, center: string, name: string, under?: string): Promise<void> {
-  await centerPage(p, center).getByRole('button', { name: '切换租户或站点' }).tap()
+  await chooseScopeOn(centerPage(p, center), name, under)
+}
+
+/** The same from any page with a scope label (`owner`, the page's section). */
+export async function chooseScopeOn(owner: Locator, name: string, under?: string): Promise<void> {
+  const p = owner.page()
+  await owner.getByRole('button', { name: '切换租户或站点' }).tap()
   const chooser = p.locator('section[data-route="/pages/home/modules/chooseSites/index"]')
   if (under) await chooser.getByRole('button', { name: under }).tap()
   const radio = chooser.getByRole('radio', { name: '选择' + name })
@@ -71,5 +77,5 @@ export async function chooseScope(p: Page, center: string, name: string, under?:
     })
     .toBe('true')
   await chooser.getByRole('button', { name: '确认' }).tap()
-  await centerPage(p, center).getByRole('button', { name: '切换租户或站点' }).filter({ hasText: name }).waitFor()
+  await owner.getByRole('button', { name: '切换租户或站点' }).filter({ hasText: name }).waitFor()
 }

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionsPerTest, type Session, type SessionOptions } from './harness'
 import { route } from './signinSteps'
-import { pullDown } from './centerSteps'
+import { chooseScopeOn, pullDown } from './centerSteps'
 import { accessibilityFaults } from './hostileWalk'
 import { fail, ok } from '../standin/envelope'
 import { countsOf, devicesOf } from '../standin/data/devices'
@@ -540,12 +540,7 @@ describe('device tab', () => {
     await s.settled()
     expect(await notice.textContent()).toContain('东湖科技园')
 
-    await tab(page).getByRole('button', { name: '切换租户或站点' }).tap()
-    const chooser = page.locator('section[data-route="/pages/home/modules/chooseSites/index"]')
-    await chooser.getByRole('button', { name: '青苔园区集团' }).tap()
-    await chooser.getByRole('radio', { name: '选择西岸数据中心' }).tap()
-    await chooser.getByRole('button', { name: '确认' }).tap()
-    await tab(page).getByRole('button', { name: '切换租户或站点' }).filter({ hasText: '西岸数据中心' }).waitFor()
+    await chooseScopeOn(tab(page), '西岸数据中心', '青苔园区集团')
     await expect.poll(() => lastCall(s, '/app/getLastMessageInfo')?.query.siteId).toBe('s-102')
     await s.settled()
     // East Lake's alarm and totals would read as the data centre's.

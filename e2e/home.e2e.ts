@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { type Session, type SessionOptions, sessionsPerTest, TODAY } from './harness'
 import { accessibilityFaults } from './hostileWalk'
-import { calendarDay } from './centerSteps'
+import { calendarDay, chooseScopeOn } from './centerSteps'
 import { fail, ok } from '../standin/envelope'
 import { allRoutes } from '../standin/routes/index'
 import dayjs from 'dayjs'
@@ -433,12 +433,7 @@ describe('empty, failed and late replies', () => {
     const ringValues = () => rows(page, '能耗费用占比').locator('td').allTextContents()
     expect((await ringValues()).some((v) => !/^0(\.0+)?$/.test(v.trim()))).toBe(true)
     for (const p of ['getEnergyGeneralView', 'getCarbonEmissionReduction', 'getEnergyConsumptionCost']) s.standin.override(`/app/homepage/${p}`, () => fail('统计服务繁忙'))
-    await home(page).getByRole('button', { name: '切换租户或站点' }).tap()
-    const chooser = page.locator('section[data-route="/pages/home/modules/chooseSites/index"]')
-    await chooser.getByRole('button', { name: '青苔园区集团' }).tap()
-    await chooser.getByRole('radio', { name: '选择西岸数据中心' }).tap()
-    await chooser.getByRole('button', { name: '确认' }).tap()
-    await home(page).getByRole('button', { name: '切换租户或站点' }).filter({ hasText: '西岸数据中心' }).waitFor()
+    await chooseScopeOn(home(page), '西岸数据中心', '青苔园区集团')
     await s.settled()
     // The tenant's figures and ring would read as the site's.
     for (const caption of ['日能耗费用', '日总能耗', '日碳排放', '日碳减排', '市电(kWh)', '耗水(t)']) expect(await figure(page, caption), caption).toBe('0')
