@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { type Session, type SessionOptions, sessionsPerTest } from './harness'
 import { DEMO_USERS } from '../standin/seed'
 import { route, signInThroughPage, stored, toast } from './signinSteps'
+import { chooseScopeOn } from './centerSteps'
 
 const sessions = sessionsPerTest()
 let session: Session | null = null
@@ -264,6 +265,39 @@ describe('leaving the account', () => {
     await page.getByPlaceholder('请输入账号').waitFor()
     expect(s.standin.production.state.tokens.has(token)).toBe(false)
     for (const key of ['token', 'userInfo', 'tenantId', 'formLabel']) expect(await stored(page, key)).toBe(null)
+  })
+
+  test('the next user after a sign-out sees none of the first: scope, device tab, account, and every call goes with their own session', async () => {
+    const s = await accountTab()
+    const { page } = s
+    const section = (r: string) => page.locator(`section[data-route="${r}"]`)
+    const scopeLabel = (r: string) => section(r).getByRole('button', { name: '切换租户或站点' })
+    // The first user leaves a site of a tenant the second may not see, and a device tab scope of their own.
+    await page.getByRole('tab', { name: '首页' }).tap()
+    await chooseScopeOn(section('/pages/home/index'), '西岸数据中心', '青苔园区集团')
+    await page.getByRole('tab', { name: '后台' }).tap()
+    await chooseScopeOn(section('/pages/devCenter/index'), '南站物流仓', '青苔园区集团')
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await openSettings(page)
+    await page.getByRole('button', { name: '退出' }).tap()
+    await confirmDialog(page, '确定要退出登录吗？')
+    await expect.poll(() => route(page)).toBe('/pages/login/index')
+
+    const from = s.standin.log.length
+    const operator = DEMO_USERS.find((u) => u.username === 'operator')!
+    await signInThroughPage(s, operator.username, operator.password)
+    await expect.poll(() => scopeLabel('/pages/home/index').textContent()).toContain('绿源商业广场')
+    await page.getByRole('tab', { name: '后台' }).tap()
+    await expect.poll(() => scopeLabel('/pages/devCenter/index').textContent()).toContain('绿源商业广场')
+    await page.getByRole('tab', { name: '我的' }).tap()
+    await section('/pages/mineCenter/index').getByText('站点值班员').waitFor()
+    await s.settled()
+    expect(await page.evaluate(() => localStorage.getItem('siteId'))).toBe(null)
+    const token = JSON.parse((await stored(page, 'token'))!)
+    const signedIn = s.standin.log.slice(from).filter((c) => !c.path.startsWith('/sys/randomImage/') && c.path !== '/app/login')
+    expect(signedIn.length).toBeGreaterThan(0)
+    expect(signedIn.filter((c) => c.headers['x-access-token'] !== token).map((c) => c.path)).toEqual([])
+    expect(signedIn.filter((c) => /t-100|s-10/.test(JSON.stringify([c.headers['tenant-id'], c.query, c.body]))).map((c) => c.path)).toEqual([])
   })
 
   test('signed out before the home tab had its site tree: the ended tab sends nothing, and what is typed on the sign-in page stays', async () => {
