@@ -1,0 +1,102 @@
+// Long names from the backend on a small phone: the choosers still fit the screen, and what the
+// user must read or tap stays on it.
+import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
+import { sessionsPerTest, type Session } from './harness'
+import type { StandinState } from '../standin/state'
+
+const sessions = sessionsPerTest()
+
+// A real site name can be this long; the tail is what tells two such sites apart.
+const LONG = '华东区域第一分公司东湖高新技术产业开发区光谷软件园二期研发中心综合能源管理示范站点北区三号楼'
+const SERIAL = 'SN2026123456789012345678901234567890'
+
+/** Tenants, sites and areas with long names; the devices, named after their place, follow. */
+function longNames(state: StandinState) {
+  for (const t of state.tenants) {
+    t.name += LONG
+    for (const site of t.sites) {
+      site.name += LONG
+      const rename = (areas: typeof site.areas) => areas.forEach((a) => ((a.title = `${a.title}${SERIAL}${LONG}`), rename(a.children ?? [])))
+      rename(site.areas)
+    }
+  }
+}
+
+const devTab = (p: Page) => p.locator('section[data-route="/pages/devCenter/index"]')
+
+/**
+ * How far the page reaches past the phone's width: by sideways scrolling, or by the browser zooming
+ * the whole page out to fit something wider (the layout then grows wider than the phone).
+ */
+const sideScroll = async (p: Page) => (await p.evaluate(() => Math.max(document.scrollingElement!.scrollWidth, innerWidth))) - p.viewportSize()!.width
+
+/** Those of these boxes that do not lie within the phone's screen. */
+async function offScreen(p: Page, selector: string): Promise<string[]> {
+  return p.locator(selector).evaluateAll(
+    (els, { width, height }) =>
+      els
+        .map((e) => [e.getBoundingClientRect(), (e.textContent ?? '').trim().slice(0, 12)] as const)
+        .filter(([r]) => r.width > 0 && (r.left < 0 || r.right > width || r.top < 0 || r.bottom > height))
+        .map(([r, t]) => `${t} [${Math.round(r.left)}..${Math.round(r.right)} x ${Math.round(r.top)}..${Math.round(r.bottom)}]`),
+    p.viewportSize()!,
+  )
+}
+
+async function toDeviceTab(s: Session) {
+  await s.page.goto(s.appUrl)
+  await s.page.getByRole('tab', { name: '后台' }).tap()
+  await devTab(s.page).getByText('设备总数(台)').waitFor()
+}
+
+interface Case {
+  name: string
+  viewport: { width: number; height: number }
+  storage?: Record<string, unknown>
+  reach(s: Session): Promise<void>
+  check(s: Session): Promise<void>
+}
+
+/** A chooser of long names: whole names wrap inside the screen and its confirm button stays in sight. */
+async function chooserFits(s: Session) {
+  const rows = s.page.locator('.tp-label').filter({ visible: true })
+  await rows.first().waitFor()
+  expect(await sideScroll(s.page), 'sideways scroll').toBeLessThanOrEqual(0)
+  expect(await rows.first().textContent()).toContain(LONG)
+  const width = s.page.viewportSize()!.width
+  const firstRows = await rows.evaluateAll((els, w) => els.slice(0, 3).map((e) => e.getBoundingClientRect().right <= w), width)
+  expect(firstRows, 'rows end within the screen').toEqual(firstRows.map(() => true))
+  expect(await offScreen(s.page, '.tp-confirm'), 'the confirm button').toEqual([])
+}
+
+const CASES: Case[] = [
+  {
+    name: 'scope chooser of long tenant names on a 320 px phone',
+    viewport: { width: 320, height: 568 },
+    async reach(s) {
+      await s.page.goto(s.appUrl)
+      await s.page.getByRole('button', { name: '切换租户或站点' }).tap()
+    },
+    check: chooserFits,
+  },
+  {
+    name: 'area chooser of long area names on a 360 px phone',
+    viewport: { width: 360, height: 640 },
+    storage: { siteId: 's-101', formLabel: '东湖科技园' + LONG, tabIndex: 5 },
+    async reach(s) {
+      await toDeviceTab(s)
+      await devTab(s.page).getByRole('button', { name: '选择区域' }).tap()
+    },
+    check: chooserFits,
+  },
+]
+
+describe('long names on other phones', () => {
+  test.each(CASES)('$name', async (c) => {
+    const s = await sessions.openSignedIn({ storage: c.storage })
+    longNames(s.standin.production.state)
+    await s.page.setViewportSize(c.viewport)
+    await c.reach(s)
+    await c.check(s)
+  })
+})
