@@ -1,5 +1,5 @@
-// Long names from the backend on a small phone: the choosers still fit the screen, and what the
-// user must read or tap stays on it.
+// Long names from the backend on a small phone: the choosers and the device cards still fit the
+// screen, and what the user must read or tap stays on it.
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionsPerTest, type Session } from './harness'
@@ -88,6 +88,19 @@ const CASES: Case[] = [
       await devTab(s.page).getByRole('button', { name: '选择区域' }).tap()
     },
     check: chooserFits,
+  },
+  {
+    name: 'device cards of long names on a 320 px phone keep their status word',
+    viewport: { width: 320, height: 568 },
+    storage: { siteId: 's-101', formLabel: '东湖科技园' + LONG },
+    reach: toDeviceTab,
+    async check(s) {
+      const status = devTab(s.page).locator('.card-status').filter({ visible: true })
+      await status.first().waitFor()
+      expect(await devTab(s.page).locator('.card-title').first().textContent()).toContain(LONG)
+      const cut = await status.evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth).map((e) => `${e.textContent}: ${e.clientWidth} of ${e.scrollWidth} px`))
+      expect(cut, 'status words cut short').toEqual([])
+    },
   },
 ]
 
