@@ -1,5 +1,5 @@
-// Long names from the backend on a small phone: the choosers and the device cards still fit the
-// screen, and what the user must read or tap stays on it.
+// Long names from the backend on a small phone and on one held sideways: the choosers, the device
+// cards and the circuit dialog still fit the screen, and what the user must read or tap stays on it.
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionsPerTest, type Session } from './harness'
@@ -100,6 +100,33 @@ const CASES: Case[] = [
       expect(await devTab(s.page).locator('.card-title').first().textContent()).toContain(LONG)
       const cut = await status.evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth).map((e) => `${e.textContent}: ${e.clientWidth} of ${e.scrollWidth} px`))
       expect(cut, 'status words cut short').toEqual([])
+    },
+  },
+  {
+    name: 'circuit dialog of a long-named meter on a phone held sideways',
+    viewport: { width: 844, height: 390 },
+    storage: { siteId: 's-101', formLabel: '东湖科技园' + LONG },
+    async reach(s) {
+      await toDeviceTab(s)
+      await devTab(s.page).getByRole('tab', { name: '智能电表' }).tap()
+      await devTab(s.page).locator('.card').getByRole('button', { name: '开关' }).and(s.page.locator(':enabled')).first().tap()
+    },
+    async check(s) {
+      const dialog = s.page.locator('.control-modal')
+      await dialog.getByRole('switch', { name: 'L3' }).waitFor()
+      await s.settled()
+      expect(await offScreen(s.page, '.control-modal'), 'the dialog').toEqual([])
+      // The serial number in the title wraps inside the dialog.
+      const title = dialog.locator('.van-dialog__header')
+      expect(await title.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true)
+      // What does not fit is reached by scrolling the dialog, as a finger does.
+      const confirm = dialog.getByRole('button', { name: '确定' })
+      const box = (await dialog.boundingBox())!
+      await s.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+      await s.page.mouse.wheel(0, 400)
+      await expect.poll(() => offScreen(s.page, '.control-modal .control-modal__confirm')).toEqual([])
+      await confirm.tap()
+      await dialog.waitFor({ state: 'hidden' })
     },
   },
 ]
