@@ -74,6 +74,18 @@ describe('axis charts', () => {
     expect(bottomAt(340) - bottomAt(600)).toBe(20)
   })
 
+  test('legend names wider than the chart end in an ellipsis at its width, and a top legend keeps the plot clear of every line', () => {
+    const long = '空调华东区域第一分公司东湖高新技术产业开发区光谷软件园二期研发中心综合能源管理示范站点北区三号楼'
+    const data = { categories: ['a'], series: [long, long + '二', long + '三'].map((name) => ({ name, data: [1] })) }
+    const at = (w: number) => toEChartsOption('column', { legend: { show: true, position: 'top', float: 'right' } }, data, undefined, w)
+    expect(at(320).legend.textStyle).toMatchObject({ width: 295, overflow: 'truncate' })
+    const names = data.series.map((x) => x.name)
+    expect(legendRows(names, 320)).toBe(3)
+    expect(at(320).grid.top - toEChartsOption('column', { legend: { show: false } }, data, undefined, 320).grid.top).toBe(24 + 2 * 20)
+    // Without a known width nothing is cut.
+    expect(toEChartsOption('column', { legend: { show: true } }, data).legend.textStyle.width).toBeUndefined()
+  })
+
   test('price points plot and tabulate their value', () => {
     const data = { categories: ['a', 'b'], series: [{ name: 'CEA', data: [{ value: 86.5, closePrice: 86.5 }, { value: 'x' }] as any }] }
     expect(toEChartsOption('area', stackOpts, data).series[0].data).toEqual([86.5, null])

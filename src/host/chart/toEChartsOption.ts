@@ -43,11 +43,20 @@ function nullable(v: number | null | undefined): number | undefined {
   return typeof v === 'number' && Number.isFinite(v) ? v : undefined
 }
 
-function legendOption(opts: ChartOpts, series: SeriesRecord[], type: ChartType): Obj {
+const LEGEND_MARK = 10 + 5
+
+/** The widest a legend name is drawn in a chart this wide: a longer one ends in an ellipsis rather than running off both edges. */
+function legendTextWidth(width?: number): number | undefined {
+  return width && width > 0 ? Math.max(40, width - 10 - LEGEND_MARK) : undefined
+}
+
+function legendOption(opts: ChartOpts, series: SeriesRecord[], type: ChartType, width?: number): Obj {
   const l = opts.legend ?? {}
   const isRing = type === 'ring' || type === 'pie'
   const show = l.show !== false && (isRing || series.length > 0)
-  const legend: Obj = { show, type: 'plain', itemWidth: 10, itemHeight: 10, itemGap: 12, textStyle: { fontSize: 11, color: '#333333' } }
+  const textWidth = legendTextWidth(width)
+  const textStyle: Obj = { fontSize: 11, color: '#333333', ...(textWidth ? { width: textWidth, overflow: 'truncate' } : {}) }
+  const legend: Obj = { show, type: 'plain', itemWidth: 10, itemHeight: 10, itemGap: 12, textStyle }
   const pos = l.position ?? 'bottom'
   if (pos === 'top') legend.top = 0
   else if (pos === 'bottom') legend.bottom = 0
@@ -90,7 +99,9 @@ export function valueLabelWidth(lists: ReadonlyArray<ReadonlyArray<unknown>>, ax
 export function legendRows(names: ReadonlyArray<string>, width?: number): number {
   if (!names.length) return 0
   if (!width || width <= 0) return 1
-  const itemWidth = (name: string) => 10 + 5 + [...name].reduce((w, c) => w + (/[\u2e80-\uffff]/.test(c) ? 11 : 6.5), 0)
+  const textWidth = legendTextWidth(width) ?? Infinity
+  const nameWidth = (name: string) => [...name].reduce((w, c) => w + (/[\u2e80-\uffff]/.test(c) ? 11 : 6.5), 0)
+  const itemWidth = (name: string) => LEGEND_MARK + Math.min(textWidth, nameWidth(name))
   let rows = 1
   let used = 0
   for (const name of names) {
@@ -109,7 +120,7 @@ function gridOption(opts: ChartOpts, legendLines: number, scrollBar: boolean, yT
   const [top, right, bottom, left] = opts.padding ?? [12, 12, 8, 8]
   return {
     containLabel: !room,
-    top: top + (legendShown && pos === 'top' ? 24 : 0) + (yTitle ? 18 : 0),
+    top: top + (legendShown && pos === 'top' ? 24 + 20 * (legendLines - 1) : 0) + (yTitle ? 18 : 0),
     right: right + (room?.right ?? 0),
     bottom: bottom + (legendShown && pos === 'bottom' ? 26 + 20 * (legendLines - 1) : 0) + (scrollBar ? 14 : 0) + (room?.bottom ?? 0),
     left: left + (room?.left ?? 0),
@@ -184,7 +195,7 @@ function axisOption(type: ChartType, opts: ChartOpts, data: ChartData, tooltipFo
   const yAll = opts.yAxis ?? {}
   const yRecords = yAll.data?.length ? yAll.data : [{}]
   const showYTitle = !!yAll.showTitle && yRecords.some((r) => safeText(r.title) !== '')
-  const legend = legendOption(opts, series, type)
+  const legend = legendOption(opts, series, type, width)
   const zoom = scrollZoom(opts, categories.length, horizontal)
   // The scroll bar is the chart control's own, drawn below the plot.
   const scrollBar = !!scrollWindow(type, opts, categories.length)
