@@ -1,9 +1,11 @@
 // Long names from the backend on a small phone and on one held sideways: the choosers, the device
-// cards and the circuit dialog still fit the screen, and what the user must read or tap stays on it.
+// cards, the circuit dialog and a news item's source still fit the screen, and what the user must
+// read or tap stays on it.
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionsPerTest, type Session } from './harness'
 import type { StandinState } from '../standin/state'
+import type { Envelope } from '../standin/types'
 
 const sessions = sessionsPerTest()
 
@@ -127,6 +129,29 @@ const CASES: Case[] = [
       await expect.poll(() => offScreen(s.page, '.control-modal .control-modal__confirm')).toEqual([])
       await confirm.tap()
       await dialog.waitFor({ state: 'hidden' })
+    },
+  },
+  {
+    name: 'news detail with a long source on a 320 px phone',
+    viewport: { width: 320, height: 568 },
+    async reach(s) {
+      s.standin.override('/app/getInformation', async (_ctx, real) => {
+        const reply = (await real()) as Envelope
+        return { ...reply, result: { ...(reply.result as object), source: '中国环境报' + LONG + SERIAL } }
+      })
+      await s.page.goto(s.appUrl)
+      await s.page.getByRole('tab', { name: '资源' }).tap()
+      await s.page.locator('.news-row').filter({ visible: true }).first().tap()
+    },
+    async check(s) {
+      const meta = s.page.locator('.news-meta').filter({ visible: true })
+      await meta.getByText(SERIAL, { exact: false }).waitFor()
+      // Every part of the line lies within the article's text column.
+      const outside = await meta.evaluate((m) => {
+        const edge = m.getBoundingClientRect().right
+        return [...m.children].filter((c) => c.getBoundingClientRect().right > edge + 0.5).map((c) => c.textContent?.slice(0, 12))
+      })
+      expect(outside, 'parts running past the column').toEqual([])
     },
   },
 ]
