@@ -71,6 +71,26 @@ async function chooserFits(s: Session) {
   expect(await offScreen(s.page, '.tp-confirm'), 'the confirm button').toEqual([])
 }
 
+/** The named controls are at least 24 px each way on the screen: a finger finds them. */
+function targetsAtLeast24(...names: (string | RegExp)[]) {
+  return async (s: Session) => {
+    const small: string[] = []
+    for (const name of names) {
+      const control = s.page.getByRole('button', { name }).filter({ visible: true }).first()
+      await control.waitFor()
+      const box = (await control.boundingBox())!
+      if (box.width < 24 || box.height < 24) small.push(`${name}: ${Math.round(box.width)} x ${Math.round(box.height)}`)
+    }
+    expect(small, 'targets under 24 px').toEqual([])
+  }
+}
+
+async function toSearch(s: Session) {
+  await s.page.goto(s.appUrl)
+  await s.page.getByRole('tab', { name: '资源' }).tap()
+  await s.page.getByRole('button', { name: '搜索' }).filter({ visible: true }).first().tap()
+}
+
 const CASES: Case[] = [
   {
     name: 'scope chooser of long tenant names on a 320 px phone',
@@ -153,6 +173,34 @@ const CASES: Case[] = [
       })
       expect(outside, 'parts running past the column').toEqual([])
     },
+  },
+  {
+    name: "the search page's cancel on a 320 px phone",
+    viewport: { width: 320, height: 568 },
+    reach: toSearch,
+    check: targetsAtLeast24('取消'),
+  },
+  {
+    name: 'the scope name of a center on a 320 px phone',
+    viewport: { width: 320, height: 568 },
+    async reach(s) {
+      await toSearch(s)
+      const box = s.page.getByRole('searchbox', { name: '搜索关键字' })
+      await box.fill('能源')
+      await box.press('Enter')
+      await s.page.getByRole('button', { name: '能源中心' }).filter({ visible: true }).first().tap()
+    },
+    check: targetsAtLeast24(/^切换租户或站点/),
+  },
+  {
+    name: 'the path of a chooser on a 320 px phone',
+    viewport: { width: 320, height: 568 },
+    async reach(s) {
+      await s.page.goto(s.appUrl)
+      await s.page.getByRole('button', { name: '切换租户或站点' }).tap()
+      await s.page.locator('.tp-label').filter({ visible: true }).first().tap()
+    },
+    check: targetsAtLeast24('全部', /^青苔园区集团/),
   },
 ]
 
