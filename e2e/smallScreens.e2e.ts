@@ -1,6 +1,6 @@
-// Long names from the backend on a small phone and on one held sideways: the choosers, the device
-// cards, the circuit dialog and a news item's source still fit the screen, and what the user must
-// read or tap stays on it.
+// Other screens than the usual phone, and long names from the backend: on a small phone, one held
+// sideways and a desktop window the choosers, the device cards, the dialogs, a news item's source
+// and the small controls still fit, and what the user must read or tap stays on the screen.
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { sessionsPerTest, type Session } from './harness'
@@ -201,6 +201,21 @@ const CASES: Case[] = [
       await s.page.locator('.tp-label').filter({ visible: true }).first().tap()
     },
     check: targetsAtLeast24('全部', /^青苔园区集团/),
+  },
+  {
+    name: "the range calendar in a desktop window opens across the app's column",
+    viewport: { width: 1280, height: 800 },
+    async reach(s) {
+      await s.page.goto(s.appUrl)
+      await s.page.getByRole('button', { name: '选择日期范围' }).first().tap()
+    },
+    async check(s) {
+      const sheet = s.page.locator('.van-popup--bottom').filter({ hasText: '自定义时间' })
+      await sheet.getByRole('button', { name: '确认' }).waitFor()
+      const column = (await s.page.locator('#app').boundingBox())!
+      const box = (await sheet.boundingBox())!
+      expect([box.x, box.x + box.width]).toEqual([column.x, column.x + column.width])
+    },
   },
 ]
 
