@@ -295,9 +295,23 @@ function onPopState(ev: PopStateEvent): void {
     ignoringPops -= 1
     return
   }
-  const depth = typeof ev.state?.depth === 'number' ? ev.state.depth : 0
-  const delta = historyDepth - depth
-  historyDepth = depth
+  if (typeof ev.state?.depth !== 'number') {
+    // An address typed or opened over the running app: one more step on top of the app's own.
+    // It starts afresh at the entry page, as a cold start from that address does, and the
+    // relaunch steps back to the app's first entry, so one back press on the first page leaves.
+    historyDepth += 1
+    reLaunch({ url: ENTRY_ROUTE }).catch((e) => logger.error('relaunch after a typed address failed', e))
+    return
+  }
+  const delta = historyDepth - ev.state.depth
+  if (delta < 0) {
+    // The browser's forward button: the pages ahead were closed and are not brought back. The
+    // step is taken back, so the address shows the page on screen and each back press closes one.
+    ignoringPops += 1
+    history.go(delta)
+    return
+  }
+  historyDepth = ev.state.depth
   if (delta > 0) void serial(async () => pop(delta))
 }
 
