@@ -3,7 +3,8 @@
 import { describe, expect, test } from 'vitest'
 import type { Page } from 'playwright-core'
 import { type Session, sessionsPerTest } from './harness'
-import { route } from './signinSteps'
+import { route, signInThroughPage } from './signinSteps'
+import { DEMO_USERS } from '../standin/seed'
 
 const sessions = sessionsPerTest()
 
@@ -58,5 +59,77 @@ describe('browser back and forward', () => {
     expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull()
     await page.goBack()
     await expect.poll(() => page.url()).toBe('about:blank')
+  })
+})
+
+/** A second tab of the same browser, its page errors counted with the first's. */
+async function secondTab(s: Session): Promise<Page> {
+  const other = await s.context.newPage()
+  other.on('pageerror', (e) => s.problems.push(`page error in the second tab: ${e.message}`))
+  await other.goto(s.appUrl)
+  return other
+}
+
+const homeScope = (page: Page) => section(page, '/pages/home/index').getByRole('button', { name: '切换租户或站点' })
+const drawnCharts = (page: Page) => section(page, '/pages/home/index').locator('[data-drawn="1"]').count()
+
+describe('two tabs of one browser', () => {
+  test('a sign-out in the other tab takes this one to the sign-in page, sending nothing with the ended session; a sign-in there as another user brings this one to that user', async () => {
+    const s = await sessions.openSignedIn()
+    const page = await signedInAt(s)
+    await expect.poll(() => drawnCharts(page), { timeout: 30000 }).toBe(8)
+    const other = await secondTab(s)
+    await section(other, '/pages/home/index').waitFor()
+    await other.locator('.host-tabbar').getByRole('tab', { name: '我的' }).tap()
+    await section(other, MINE).getByRole('button', { name: '设置' }).tap()
+    await section(other, SETTINGS).getByRole('button', { name: '退出', exact: true }).tap()
+    await other.getByRole('dialog').getByRole('button', { name: '确定' }).tap()
+    await section(other, '/pages/login/index').waitFor()
+    await s.settled()
+
+    const from = s.standin.log.length
+    await page.bringToFront()
+    await expect.poll(() => shown(page)).toEqual(showing('/pages/login/index'))
+    await s.settled()
+    // Only the sign-in page's own calls, which need no session.
+    expect(
+      s.standin.log
+        .slice(from)
+        .map((c) => c.path)
+        .filter((p) => !p.startsWith('/sys/randomImage/')),
+    ).toEqual([])
+
+    const operator = DEMO_USERS[1]
+    await other.bringToFront()
+    await signInThroughPage({ ...s, page: other }, operator.username, operator.password)
+    await page.bringToFront()
+    await expect.poll(() => shown(page)).toEqual(showing('/pages/home/index'))
+    await page.locator('.host-tabbar').getByRole('tab', { name: '我的' }).tap()
+    await section(page, MINE).getByText(operator.realname).waitFor()
+  })
+
+  test('a tenant chosen in the other tab: this one, used next, shows that tenant with its own figures, not the old name over the new figures', async () => {
+    const s = await sessions.openSignedIn()
+    const page = await signedInAt(s)
+    await expect.poll(() => drawnCharts(page), { timeout: 30000 }).toBe(8)
+    expect(await homeScope(page).textContent()).toContain('青苔园区集团')
+    const other = await secondTab(s)
+    await homeScope(other).tap()
+    const chooser = section(other, '/pages/home/modules/chooseSites/index')
+    await chooser.getByRole('radio', { name: '选择绿源商业广场' }).tap()
+    await chooser.getByRole('button', { name: '确认' }).tap()
+    await expect.poll(() => homeScope(other).textContent()).toContain('绿源商业广场')
+    await s.settled()
+
+    await page.bringToFront()
+    await expect.poll(() => homeScope(page).textContent()).toContain('绿源商业广场')
+    await expect.poll(() => drawnCharts(page), { timeout: 30000 }).toBe(8)
+    await s.settled()
+    const from = s.standin.log.length
+    await section(page, '/pages/home/index').getByRole('tab', { name: '月' }).tap()
+    await s.settled()
+    const overview = s.standin.log.slice(from).find((c) => c.path === '/app/homepage/getEnergyGeneralView')
+    expect(overview?.headers['tenant-id']).toBe('t-200')
+    expect(overview?.query.formLabel).toBe('绿源商业广场')
   })
 })

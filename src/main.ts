@@ -7,6 +7,7 @@ import { startHost, leaveApp } from '@/host/pageHost'
 import { acceptPrivacy, privacyNeeded } from '@/host/privacy'
 import { logger } from '@/host/logger'
 import { installCenterEarlyCalls, sendEarlySiteTree } from '@/app/earlyCalls'
+import { followSessionElsewhere } from '@/utils/session'
 import './styles/base.css'
 
 /** On Android the privacy prompt comes first; nothing starts until it is accepted. */
@@ -42,6 +43,7 @@ async function start() {
   }
   registerApp({ globalData })
   installCenterEarlyCalls()
+  followSessionElsewhere()
   const siteTree = sendEarlySiteTree()
   // With a session the entry page goes on to the home tab, whose first loads follow this reply alone.
   if (siteTree) import('@/pages/home/homeAhead').then((m) => m.sendHomeAhead(siteTree)).catch((e) => logger.warn('home loads could not be sent ahead', e))

@@ -56,3 +56,23 @@ export function getStorageText(key: string): string {
   if (typeof v === 'number') return String(v)
   return ''
 }
+
+/** A change another window of the app made to the storage; `key` is null when it cleared it all. */
+export interface StorageChange {
+  key: string | null
+  oldValue: string | null
+  newValue: string | null
+}
+
+/**
+ * Calls `fn` for each change that another window of the app (a second tab of the same browser)
+ * makes to the storage. This window's own writes do not call it. Returns the remover.
+ */
+export function onStorageElsewhere(fn: (change: StorageChange) => void): () => void {
+  if (typeof window === 'undefined') return () => {}
+  const listener = (ev: StorageEvent) => {
+    if (ev.storageArea === backend) fn({ key: ev.key, oldValue: ev.oldValue, newValue: ev.newValue })
+  }
+  window.addEventListener('storage', listener)
+  return () => window.removeEventListener('storage', listener)
+}

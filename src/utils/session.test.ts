@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { getStorageSync, setStorageSync, useMemoryStorage } from '@/host/storage'
+import * as storage from '@/host/storage'
+import { getStorageSync, setStorageSync, useMemoryStorage, type StorageChange } from '@/host/storage'
 import * as pageHost from '@/host/pageHost'
-import { getApply, logoutSet, setApply } from './session'
+import { followSessionElsewhere, getApply, logoutSet, setApply } from './session'
 import { SIGN_OUT_KEYS } from './storageKeys'
 
 const app = (n: number, name = `应用${n}`) => ({ id: n, name, icon: `i${n}.svg`, routeUrl: `/r/${n}` })
@@ -52,4 +53,29 @@ test('logoutSet removes the session keys, keeps the environment and hand-over ke
   expect(getApply()).toEqual([])
   expect(relaunch).toHaveBeenCalledWith({ url: '/pages/initApp/index' })
   relaunch.mockRestore()
+})
+
+describe('a session changed in another tab', () => {
+  const change = (key: string | null, oldValue: string | null, newValue: string | null): StorageChange => ({ key, oldValue, newValue })
+  // What the other tab did, the token this tab then finds stored, and whether this tab starts afresh.
+  test.each<[string, StorageChange[], string, boolean]>([
+    ['signed out', [change('token', '"a"', null), change('tenantId', '"t-100"', null), change('userInfo', '{}', null)], '', true],
+    ['signed in as someone else over this session', [change('token', '"a"', '"b"')], 'b', true],
+    ['chose another tenant', [change('tenantId', '"t-100"', '"t-200"'), change('formLabel', '"A"', '"B"')], 'a', true],
+    ['cleared the whole storage', [change(null, null, null)], '', true],
+    ['signed in from no session: its tenant is still to come', [change('token', null, '"b"')], 'b', false],
+    ['chose another site of the same tenant', [change('siteId', null, '"s-101"'), change('formLabel', '"A"', '"S"')], 'a', false],
+    ['changed the phone number, the recent list or the searches', [change('userInfo', '{}', '{"phone":"1"}'), change('applyStorage', null, '[]'), change('history_search', null, '[]')], 'a', false],
+  ])('the other tab %s', async (_, changes, token, restarts) => {
+    let deliver: (c: StorageChange) => void = () => {}
+    const listen = vi.spyOn(storage, 'onStorageElsewhere').mockImplementation((fn) => ((deliver = fn), () => {}))
+    const relaunch = vi.spyOn(pageHost, 'reLaunch').mockResolvedValue(undefined)
+    if (token) setStorageSync('token', token)
+    followSessionElsewhere()
+    for (const c of changes) deliver(c)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(relaunch.mock.calls).toEqual(restarts ? [[{ url: '/pages/initApp/index' }]] : [])
+    listen.mockRestore()
+    relaunch.mockRestore()
+  })
 })

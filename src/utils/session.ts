@@ -1,4 +1,4 @@
-import { getStorageSync, getStorageText, removeStorageSync, setStorageSync } from '@/host/storage'
+import { getStorageSync, getStorageText, onStorageElsewhere, removeStorageSync, setStorageSync } from '@/host/storage'
 import { reLaunch } from '@/host/pageHost'
 import { ENTRY_ROUTE } from '@/app/pageTable'
 import { logger } from '@/host/logger'
@@ -18,6 +18,29 @@ const MAX_RECENT = 12
 export function logoutSet(): void {
   for (const key of SIGN_OUT_KEYS) removeStorageSync(key)
   reLaunch({ url: ENTRY_ROUTE }).catch((e) => logger.error('relaunch after sign-out failed', e))
+}
+
+/**
+ * A second tab of the same browser shares this one's storage. When it signs out, signs in as
+ * someone else or chooses another tenant, the pages here were built for a session that is gone:
+ * their next calls would go with an ended token (answered 401, which ends no session of theirs)
+ * or under one tenant's name with another's figures. This tab then starts afresh at the entry
+ * page, which goes on to the sign-in page or to the home tab of the session now stored.
+ */
+export function followSessionElsewhere(): () => void {
+  let pending = false
+  const restart = () => {
+    if (pending) return
+    pending = true
+    setTimeout(() => {
+      pending = false
+      reLaunch({ url: ENTRY_ROUTE }).catch((e) => logger.error('relaunch after a session change elsewhere failed', e))
+    }, 0)
+  }
+  return onStorageElsewhere(({ key, oldValue }) => {
+    // A sign-in from no session writes its tenant once that is chosen: this tab follows then.
+    if (key === null || (key === KEY.token && oldValue) || (key === KEY.tenantId && getStorageText(KEY.token))) restart()
+  })
 }
 
 /**
