@@ -60,6 +60,30 @@ describe('browser back and forward', () => {
     await page.goBack()
     await expect.poll(() => page.url()).toBe('about:blank')
   })
+
+  test('a web view whose document moved within itself: the back button closes it, and each browser back press then closes one page', async () => {
+    const s = await sessions.openSignedIn()
+    const page = await signedInAt(s)
+    await section(page, '/pages/home/index').waitFor()
+    await page.locator('.host-tabbar').getByRole('tab', { name: '我的' }).tap()
+    await section(page, MINE).getByRole('button', { name: '设置' }).tap()
+    await section(page, SETTINGS).getByText('隐私协议').tap()
+    const view = section(page, '/pages/mineCenter/modules/webView')
+    await view.locator('iframe').waitFor()
+    const docFrame = () => page.frames().find((f) => f.url().includes('/doc/'))
+    await expect.poll(() => !!docFrame()).toBe(true)
+    const doc = docFrame()!
+    await doc.waitForLoadState()
+    // A link to a section of the document: the browser counts it as a step of its history.
+    await doc.evaluate(() => void (location.hash = '#part2'))
+    await expect.poll(() => doc.url()).toMatch(/#part2$/)
+    await view.getByRole('button', { name: '返回' }).tap()
+    await expect.poll(() => shown(page)).toEqual(showing(SETTINGS))
+    await page.goBack()
+    await expect.poll(() => shown(page)).toEqual(showing(MINE))
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+  })
 })
 
 /** A second tab of the same browser, its page errors counted with the first's. */

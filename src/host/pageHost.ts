@@ -154,6 +154,34 @@ function pushHistory(): void {
   if (!hasWindow()) return
   historyDepth += 1
   history.pushState({ depth: historyDepth }, '', '#' + (topPage()?.url ?? ''))
+  rememberEntry()
+}
+
+// The browser's key of each of the app's own history entries, by depth, where it has a navigation
+// API. A web view's document that moves within itself (a link to a section, its own routes) adds
+// steps of its own to the browser's history, above the app's entry: a count of steps back would
+// land among them, so the app goes back to its own entry by key.
+const entryKeys: string[] = []
+
+function navigationApi(): Navigation | null {
+  return 'navigation' in window ? window.navigation : null
+}
+
+function rememberEntry(): void {
+  const key = navigationApi()?.currentEntry?.key
+  if (key) entryKeys[historyDepth] = key
+}
+
+/** Takes the browser from the app's entry at depth `from` back to its entry at depth `to`. */
+function traverseBack(from: number, to: number): void {
+  const nav = navigationApi()
+  const key = entryKeys[to]
+  if (nav && key && nav.entries().some((e) => e.key === key)) {
+    const result = nav.traverseTo(key)
+    // A traversal cut short by the user's own back press is theirs: nothing to report.
+    result.committed?.catch(() => undefined)
+    result.finished?.catch(() => undefined)
+  } else history.go(to - from)
 }
 
 let ignoringPops = 0
@@ -173,7 +201,7 @@ function rewindHistory(): Promise<void> {
     }
     const timer = setTimeout(done, 400)
     window.addEventListener('popstate', done)
-    history.go(-delta)
+    traverseBack(delta, 0)
   })
 }
 
@@ -283,7 +311,7 @@ export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
     if (hasWindow() && historyDepth >= delta) {
       historyDepth -= delta
       ignoringPops += 1
-      history.go(-delta)
+      traverseBack(historyDepth + delta, historyDepth)
       setTimeout(() => (ignoringPops = Math.max(0, ignoringPops - 1)), 400)
     }
     pop(delta)
@@ -332,6 +360,7 @@ export async function startHost(): Promise<void> {
     }
     window.addEventListener('popstate', onPopState)
     history.replaceState({ depth: 0 }, '', location.pathname + location.search)
+    rememberEntry()
   }
   // A cold start always opens the entry page, which decides where to go.
   return reLaunch({ url: ENTRY_ROUTE })
@@ -343,6 +372,7 @@ export function resetHost(): void {
   stack.value = []
   dropTabs()
   historyDepth = 0
+  entryKeys.length = 0
   queue = Promise.resolve()
   opening.clear()
   forgetFailedLoads()
