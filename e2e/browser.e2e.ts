@@ -84,6 +84,27 @@ describe('browser back and forward', () => {
     await page.goBack()
     await expect.poll(() => page.url()).toBe('about:blank')
   })
+
+  test('after a sign-in back leaves the app rather than show the sign-in page; after a sign-out neither forward nor back shows a page of the session', async () => {
+    const s = await sessions.open()
+    const { page } = s
+    await page.goto(s.appUrl)
+    await signInThroughPage(s, DEMO_USERS[0].username, DEMO_USERS[0].password)
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+    await page.goForward()
+    await expect.poll(() => shown(page)).toEqual(showing('/pages/home/index'))
+
+    await page.locator('.host-tabbar').getByRole('tab', { name: '我的' }).tap()
+    await section(page, MINE).getByRole('button', { name: '设置' }).tap()
+    await section(page, SETTINGS).getByRole('button', { name: '退出', exact: true }).tap()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).tap()
+    await expect.poll(() => shown(page)).toEqual(showing('/pages/login/index'))
+    await page.goForward()
+    await expect.poll(() => shown(page)).toEqual(showing('/pages/login/index'))
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+  })
 })
 
 /** A second tab of the same browser, its page errors counted with the first's. */
