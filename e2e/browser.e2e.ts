@@ -34,6 +34,32 @@ async function signedInAt(s: Session): Promise<Page> {
   return s.page
 }
 
+const SCRIPT_TEXT = '<img src=x onerror=alert(1)>'
+// Bookmarked or shared addresses: the app opens at its entry page whatever they name.
+const ADDRESSES: [string, string][] = [
+  ['a page deep in the stack', '#' + PASSWORD],
+  ['an unknown route', '#/pages/nowhere/index?x=1'],
+  ['a query that looks like script', '#/pages/home/modules/search/index?siteId=' + encodeURIComponent(SCRIPT_TEXT) + '&formLabel=' + SCRIPT_TEXT],
+  ['a broken escape', '#/pages/home/index?x=%E0%A4%A'],
+  ['a very long query', '#/pages/devCenter/components/controlDetails?deviceId=' + 'a'.repeat(50000)],
+  ['a search part before the hash', '?next=' + encodeURIComponent(SCRIPT_TEXT) + '#/pages/mineCenter/index'],
+]
+
+describe('an address typed or bookmarked', () => {
+  const cases = ADDRESSES.flatMap(([name, tail]) => [true, false].map((signedIn) => ({ name, tail, signedIn })))
+  test.each(cases)('$name (signed in: $signedIn) opens the home tab or the sign-in page, and its text goes nowhere', async ({ tail, signedIn }) => {
+    const s = signedIn ? await sessions.openSignedIn() : await sessions.open()
+    const { page } = s
+    await page.goto(s.appUrl + tail)
+    const start = signedIn ? '/pages/home/index' : '/pages/login/index'
+    await expect.poll(() => shown(page)).toEqual(showing(start))
+    await s.settled()
+    expect(JSON.stringify(s.standin.log)).not.toMatch(/onerror|nowhere|aaaaaaaaaa/)
+    expect(await page.locator('img[src="x"]').count()).toBe(0)
+    expect(await page.evaluate(() => localStorage.getItem('token') !== null)).toBe(signedIn)
+  })
+})
+
 describe('browser back and forward', () => {
   test('forward brings back no closed page: the address stays with the page shown, back goes one page at a time and leaves from the first', async () => {
     const s = await sessions.openSignedIn()
