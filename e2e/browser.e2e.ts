@@ -204,3 +204,33 @@ describe('two tabs of one browser', () => {
     expect(overview?.query.formLabel).toBe('绿源商业广场')
   })
 })
+
+describe('the version check', () => {
+  test('a new build found while the home tab is still on its way: the question stays over the home tab, and restarting loads the new build', async () => {
+    const s = await sessions.openSignedIn()
+    const { page } = s
+    let published = true
+    await page.route(/\/build-id\.json/, (r) => (published ? r.fulfill({ json: { buildId: 'a-newer-build' } }) : r.continue()))
+    // A slow network: the home tab's code comes after the answer of the version check.
+    let release!: () => void
+    const homeCode = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/home-[^/]*\.js$/, async (r) => {
+      await homeCode
+      await r.continue()
+    })
+    await page.goto(s.appUrl)
+    const question = page.getByRole('dialog').filter({ hasText: '新版本已经准备好' })
+    await question.waitFor()
+    release()
+    await section(page, '/pages/home/index').waitFor()
+    await s.settled()
+    // The new build is what the server now serves: after the restart there is nothing newer.
+    published = false
+    await page.evaluate(() => void ((window as { beforeRestart?: boolean }).beforeRestart = true))
+    await question.getByRole('button', { name: '确定' }).tap({ timeout: 5000 })
+    await expect.poll(() => page.evaluate(() => 'beforeRestart' in window).catch(() => true)).toBe(false)
+    await expect.poll(() => shown(page)).toEqual(showing('/pages/home/index'))
+    await s.settled()
+    expect(await page.getByRole('dialog').filter({ visible: true }).count()).toBe(0)
+  })
+})

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, test, vi } from 'vitest'
 
-const modal = vi.fn(async (_o: { title?: string; content?: string; showCancel?: boolean }) => ({ confirm: true, cancel: false }))
+const modal = vi.fn(async (_o: { title?: string; content?: string; showCancel?: boolean; ofApp?: boolean }) => ({ confirm: true, cancel: false }))
 vi.mock('@/host/feedback', () => ({ showModal: (o: { title?: string }) => modal(o) }))
 
 import { initUpdateManager, imageBase, fileBase, globalData } from './globalData'
@@ -30,7 +30,7 @@ describe('initUpdateManager', () => {
   test('a host without an update manager shows the "提示" dialog', async () => {
     setUpdateManagerEnabled(false)
     initUpdateManager()
-    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '当前微信版本过低，无法使用该功能，请升级到最新微信版本后重试。' }))
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '当前微信版本过低，无法使用该功能，请升级到最新微信版本后重试。', ofApp: true }))
   })
 
   test('a newer deployed build offers the restart and applying it reloads', async () => {
@@ -45,6 +45,8 @@ describe('initUpdateManager', () => {
     expect(opts.title).toBe('更新提示')
     // The two radical-form characters are part of the text.
     expect(opts.content).toBe('新版本已经准备好，是否重启应\u2F64？')
+    // The entry page asks while it relaunches: the question is the app's, not the entry page's.
+    expect(opts.ofApp).toBe(true)
     await flush()
     expect(reload).toHaveBeenCalled()
   })
@@ -69,7 +71,7 @@ describe('initUpdateManager', () => {
     serve('newer-build', false)
     initUpdateManager()
     await flush()
-    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '已经有新版本了哟~', content: '新版本已经上线啦~，请您删除当前\u2F29程序，重新搜索打开哟~', showCancel: false }))
+    expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '已经有新版本了哟~', content: '新版本已经上线啦~，请您删除当前\u2F29程序，重新搜索打开哟~', showCancel: false, ofApp: true }))
   })
 
   test.each([

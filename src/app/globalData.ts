@@ -32,14 +32,14 @@ const registered = new WeakSet<object>()
 export function initUpdateManager(): void {
   const manager = getUpdateManager()
   if (!manager) {
-    void showModal({ title: '提示', content: '当前微信版本过低，无法使用该功能，请升级到最新微信版本后重试。', showCancel: false })
+    void showModal({ title: '提示', content: '当前微信版本过低，无法使用该功能，请升级到最新微信版本后重试。', showCancel: false, ofApp: true })
     return
   }
   if (registered.has(manager)) return
   registered.add(manager)
   manager.onCheckForUpdate(() => undefined)
   manager.onUpdateReady(() => {
-    void showModal({ title: '更新提示', content: '新版本已经准备好，是否重启应\u2F64？' }).then((res) => {
+    void showModal({ title: '更新提示', content: '新版本已经准备好，是否重启应\u2F64？', ofApp: true }).then((res) => {
       if (res.confirm) manager.applyUpdate()
     })
   })
@@ -48,6 +48,7 @@ export function initUpdateManager(): void {
       title: '已经有新版本了哟~',
       content: '新版本已经上线啦~，请您删除当前\u2F29程序，重新搜索打开哟~',
       showCancel: false,
+      ofApp: true,
     })
   })
 }

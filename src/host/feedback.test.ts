@@ -1,8 +1,18 @@
+// @vitest-environment happy-dom
 import { afterEach, expect, test, vi } from 'vitest'
-import { closeToast, showToast as vantToast } from 'vant'
-import { createToastQueue, hideLoading, showLoading, showToast } from './feedback'
+import { closeDialog, closeToast, showConfirmDialog, showToast as vantToast } from 'vant'
+import { createToastQueue, dismissPageFeedback, hideLoading, showLoading, showModal, showToast } from './feedback'
 
-vi.mock('vant', () => ({ showToast: vi.fn(), closeToast: vi.fn(), closeNotify: vi.fn(), showConfirmDialog: vi.fn(), showDialog: vi.fn(), showLoadingToast: vi.fn(), showNotify: vi.fn() }))
+vi.mock('vant', () => ({
+  showToast: vi.fn(),
+  closeToast: vi.fn(),
+  closeDialog: vi.fn(),
+  closeNotify: vi.fn(),
+  showConfirmDialog: vi.fn(),
+  showDialog: vi.fn(),
+  showLoadingToast: vi.fn(),
+  showNotify: vi.fn(),
+}))
 vi.mock('vant/es/toast/style', () => ({}))
 vi.mock('vant/es/dialog/style', () => ({}))
 vi.mock('vant/es/notify/style', () => ({}))
@@ -50,4 +60,30 @@ test('a text toast without text shows nothing and leaves what shows in place; an
   expect(closeToast).toHaveBeenCalledTimes(1)
   showToast({ title: '', icon: 'success' })
   expect(vantToast).toHaveBeenCalledTimes(1)
+})
+
+test('a relaunch closes the question of a page, never one of the app itself; the question shown last owns the one dialog', async () => {
+  // Each question waits for its answer; the kit's dialog is one, so the last one shown is on screen.
+  const answers: ((action: 'confirm') => void)[] = []
+  vi.mocked(showConfirmDialog).mockImplementation(() => new Promise((resolve) => void answers.push(resolve)))
+  const closes = () => vi.mocked(closeDialog).mock.calls.length
+  const relaunchCloses = () => {
+    const before = closes()
+    dismissPageFeedback()
+    return closes() > before
+  }
+  void showModal({ title: '提示', content: '确定要退出登录吗？' })
+  expect(relaunchCloses()).toBe(true)
+  const update = showModal({ title: '更新提示', content: '新版本已经准备好', ofApp: true })
+  expect(relaunchCloses()).toBe(false)
+  // A page's question over it: that one is on screen now, and the relaunch closes it.
+  void showModal({ title: '提示', content: '确定要注销账号吗？' })
+  expect(relaunchCloses()).toBe(true)
+  void showModal({ title: '更新提示', content: '新版本已经准备好', ofApp: true })
+  answers[3]('confirm')
+  await Promise.resolve()
+  await new Promise((r) => setTimeout(r, 0))
+  expect(relaunchCloses()).toBe(true)
+  answers[1]('confirm')
+  await update
 })

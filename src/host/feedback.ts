@@ -39,6 +39,8 @@ export interface ModalOptions {
   confirmText?: string
   cancelText?: string
   confirmColor?: string
+  /** A question of the app itself, not of a page (the update prompts): a relaunch leaves it open. */
+  ofApp?: boolean
 }
 
 export interface ModalResult {
@@ -46,7 +48,14 @@ export interface ModalResult {
   cancel: boolean
 }
 
+// The kit has one dialog, and the question shown last takes it over: whether that one is the
+// app's own decides what a relaunch may close.
+let questionsShown = 0
+let appQuestionShown = false
+
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const question = ++questionsShown
+  appQuestionShown = !!opts.ofApp
   const common = {
     title: opts.title || undefined,
     message: opts.content ?? '',
@@ -61,6 +70,8 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
+  } finally {
+    if (question === questionsShown) appQuestionShown = false
   }
 }
 
@@ -77,10 +88,11 @@ export function hideLoading(): void {
 
 /**
  * Closes what stood over the pages a relaunch ends: an open dialog (its question belonged to a
- * page that is gone) and the loading indicator (its mask would hold the new page).
+ * page that is gone) and the loading indicator (its mask would hold the new page). A question of
+ * the app itself stays: the entry page asks for the update while its relaunch is under way.
  */
 export function dismissPageFeedback(): void {
-  closeDialog()
+  if (!appQuestionShown) closeDialog()
   hideLoading()
 }
 
