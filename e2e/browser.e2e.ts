@@ -61,11 +61,16 @@ describe('an address typed or bookmarked', () => {
 })
 
 describe('browser back and forward', () => {
-  test('forward brings back no closed page: the address stays with the page shown, back goes one page at a time and leaves from the first', async () => {
+  // The two ways a user closes a page: the browser's (or phone's) back, and the page's own back button.
+  const closers: [string, (page: Page) => Promise<void>][] = [
+    ['the browser back', (page) => page.goBack().then(() => undefined)],
+    ['the back button', (page) => section(page, PASSWORD).getByRole('button', { name: '返回' }).tap()],
+  ]
+  test.each(closers)('after %s, forward brings back no closed page: the address stays with the page shown, back goes one page at a time and leaves from the first', async (_, close) => {
     const s = await sessions.openSignedIn()
     const page = await signedInAt(s)
     await toPasswordPage(page)
-    await page.goBack()
+    await close(page)
     await expect.poll(() => shown(page)).toEqual(showing(SETTINGS))
     await page.goForward()
     // The forward step is taken back at once: the password page stays closed.
@@ -87,9 +92,8 @@ describe('browser back and forward', () => {
     await expect.poll(() => page.url()).toBe('about:blank')
   })
 
-  test('a web view whose document moved within itself: the back button closes it, and each browser back press then closes one page', async () => {
-    const s = await sessions.openSignedIn()
-    const page = await signedInAt(s)
+  /** The privacy policy's web view, by taps, after its document moved to one of its sections. */
+  async function movedWebView(page: Page) {
     await section(page, '/pages/home/index').waitFor()
     await page.locator('.host-tabbar').getByRole('tab', { name: '我的' }).tap()
     await section(page, MINE).getByRole('button', { name: '设置' }).tap()
@@ -103,10 +107,27 @@ describe('browser back and forward', () => {
     // A link to a section of the document: the browser counts it as a step of its history.
     await doc.evaluate(() => void (location.hash = '#part2'))
     await expect.poll(() => doc.url()).toMatch(/#part2$/)
+    return view
+  }
+
+  test('a web view whose document moved within itself: the back button closes it, and each browser back press then closes one page', async () => {
+    const s = await sessions.openSignedIn()
+    const page = await signedInAt(s)
+    const view = await movedWebView(page)
     await view.getByRole('button', { name: '返回' }).tap()
     await expect.poll(() => shown(page)).toEqual(showing(SETTINGS))
     await page.goBack()
     await expect.poll(() => shown(page)).toEqual(showing(MINE))
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+  })
+
+  test('a reload over a web view whose document moved within itself starts at the home tab, and one back press then leaves', async () => {
+    const s = await sessions.openSignedIn()
+    const page = await signedInAt(s)
+    await movedWebView(page)
+    await page.reload()
+    await expect.poll(() => shown(page)).toEqual(showing('/pages/home/index'))
     await page.goBack()
     await expect.poll(() => page.url()).toBe('about:blank')
   })

@@ -111,8 +111,12 @@ function run(hooks: Set<Hook>): void {
   }
 }
 
-/** Runs hide on the page that was on top and show on the new top. */
-function settle(previous: PageEntry | undefined): void {
+/**
+ * Runs hide on the page that was on top and show on the new top, and writes the top page into the
+ * browser's current entry, unless `entryAhead`: the browser is on its way back to the entry that
+ * already holds it, and the one it leaves must keep its own page.
+ */
+function settle(previous: PageEntry | undefined, entryAhead = false): void {
   const top = topPage()
   // All pages scroll the one window: each keeps its own place, so coming back to a list, or to a
   // tab, finds it where it was left, and a new page starts at its top.
@@ -125,7 +129,7 @@ function settle(previous: PageEntry | undefined): void {
   if (top && top !== previous && top.mounted) run(top.hooks.show)
   if (top && hasWindow()) {
     document.title = top.def.title || document.title
-    history.replaceState({ depth: historyDepth }, '', '#' + top.url)
+    if (!entryAhead) history.replaceState({ depth: historyDepth }, '', '#' + top.url)
   }
 }
 
@@ -154,34 +158,27 @@ function pushHistory(): void {
   if (!hasWindow()) return
   historyDepth += 1
   history.pushState({ depth: historyDepth }, '', '#' + (topPage()?.url ?? ''))
-  rememberEntry()
 }
 
-// The browser's key of each of the app's own history entries, by depth, where it has a navigation
-// API. A web view's document that moves within itself (a link to a section, its own routes) adds
+// A web view's document that moves within itself (a link to a section, its own routes) adds
 // steps of its own to the browser's history, above the app's entry: a count of steps back would
-// land among them, so the app goes back to its own entry by key.
-const entryKeys: string[] = []
-
+// land among them. Where the browser has a navigation API, the app goes back by its own entries,
+// which alone are the window's.
 function navigationApi(): Navigation | null {
   return 'navigation' in window ? window.navigation : null
 }
 
-function rememberEntry(): void {
-  const key = navigationApi()?.currentEntry?.key
-  if (key) entryKeys[historyDepth] = key
-}
-
-/** Takes the browser from the app's entry at depth `from` back to its entry at depth `to`. */
-function traverseBack(from: number, to: number): void {
+/** Takes the browser `delta` of the app's own history entries back. */
+function traverseBack(delta: number): void {
   const nav = navigationApi()
-  const key = entryKeys[to]
-  if (nav && key && nav.entries().some((e) => e.key === key)) {
-    const result = nav.traverseTo(key)
+  const at = nav?.currentEntry?.index ?? -1
+  const target = nav && at >= delta ? nav.entries()[at - delta] : undefined
+  if (nav && target) {
+    const result = nav.traverseTo(target.key)
     // A traversal cut short by the user's own back press is theirs: nothing to report.
     result.committed?.catch(() => undefined)
     result.finished?.catch(() => undefined)
-  } else history.go(to - from)
+  } else history.go(-delta)
 }
 
 let ignoringPops = 0
@@ -201,7 +198,7 @@ function rewindHistory(): Promise<void> {
     }
     const timer = setTimeout(done, 400)
     window.addEventListener('popstate', done)
-    traverseBack(delta, 0)
+    traverseBack(delta)
   })
 }
 
@@ -293,12 +290,12 @@ export function leaveApp(): void {
   history.go(-(depth + 1))
 }
 
-function pop(delta: number): void {
+function pop(delta: number, entryAhead = false): void {
   const previous = topPage()
   const keep = Math.max(1, stack.value.length - delta)
   for (const e of stack.value.slice(keep)) e.channel.close()
   stack.value = stack.value.slice(0, keep)
-  settle(previous)
+  settle(previous, entryAhead)
 }
 
 export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
@@ -308,13 +305,16 @@ export function navigateBack(opts: { delta?: number } = {}): Promise<void> {
     // out of the app. Leaving is the browser's own back button on the first page.
     if (!top || top.def.flags.exit || stack.value.length <= 1) return
     const delta = Math.min(Math.max(1, opts.delta ?? 1), stack.value.length - 1)
-    if (hasWindow() && historyDepth >= delta) {
+    const traversing = hasWindow() && historyDepth >= delta
+    if (traversing) {
       historyDepth -= delta
       ignoringPops += 1
-      traverseBack(historyDepth + delta, historyDepth)
+      traverseBack(delta)
       setTimeout(() => (ignoringPops = Math.max(0, ignoringPops - 1)), 400)
     }
-    pop(delta)
+    // Written over the entry being left, the page below would stand twice in the history: forward
+    // would land on its copy, and the next back press would do nothing.
+    pop(delta, traversing)
   })
 }
 
@@ -360,7 +360,6 @@ export async function startHost(): Promise<void> {
     }
     window.addEventListener('popstate', onPopState)
     history.replaceState({ depth: 0 }, '', location.pathname + location.search)
-    rememberEntry()
   }
   // A cold start always opens the entry page, which decides where to go.
   return reLaunch({ url: ENTRY_ROUTE })
@@ -372,7 +371,6 @@ export function resetHost(): void {
   stack.value = []
   dropTabs()
   historyDepth = 0
-  entryKeys.length = 0
   queue = Promise.resolve()
   opening.clear()
   forgetFailedLoads()
