@@ -1,4 +1,7 @@
 // Serves a built app folder over loopback. build-id.json is never cached, so an update is seen.
+// The build's asset paths are relative to the app's own address, and its pages live in the
+// address's fragment: any other page address (one typed or bookmarked) is sent on to the app's
+// own, where its assets resolve, and a file that is not there is missing rather than the page.
 import http from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
@@ -26,7 +29,12 @@ export async function serveStatic(dir: string, port = 0, host = '127.0.0.1'): Pr
         return
       }
       const s = await stat(file).catch(() => null)
-      if (!s || s.isDirectory()) file = join(root, 'index.html')
+      if (path === '/') file = join(root, 'index.html')
+      else if (!s || s.isDirectory()) {
+        if (extname(path)) res.writeHead(404).end()
+        else res.writeHead(302, { Location: '/' }).end()
+        return
+      }
       const body = await readFile(file)
       const noCache = file.endsWith('build-id.json') || file.endsWith('index.html')
       res.writeHead(200, {
