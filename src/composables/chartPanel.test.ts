@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest'
 import { applyScrollRule, applyYAxisRule, rankEntries, ringLabelsShown, ringSlices, ringTotal, timeOfUseSeries, unitTooltipKey, homeStackSeries } from './chartRules'
-import { definePanel, fillFromReply, useChartPanel, type PanelDecl } from './useChartPanel'
+import { definePanel, fillFromReply, isStandIn, useChartPanel, type PanelDecl } from './useChartPanel'
 import { setLogSink } from '@/host/logger'
 
 setLogSink(() => undefined)
@@ -221,6 +221,45 @@ describe('clear-and-fill loader', () => {
     await year
     calls[0].resolve(reply('month'))
     await month
+    expect(panel.output_chart_data.value.categories).toEqual(['year'])
+  })
+
+  /** An output panel whose calls answer when the test says. */
+  function heldPanel() {
+    const calls: ReturnType<typeof deferred<any>>[] = []
+    const onFailure = vi.fn()
+    const panel = useChartPanel(
+      outputDecl(() => (calls.push(deferred()), calls[calls.length - 1].promise)),
+      { query: () => ({}), onFailure },
+    )
+    return { calls, onFailure, panel }
+  }
+
+  // The home output charts reset when their graph is unchosen: the chart of the old graph must not come back.
+  test('a reset drops the reply still under way, answered or failed', async () => {
+    const { calls, onFailure, panel } = heldPanel()
+    const answered = panel._standardCoalConsumptionOutputValue()
+    panel.output_reset()
+    calls[0].resolve({ code: 200, message: '', result: { xlist: ['old graph'], actualValues: [1], floatQuotas: [1], exceeds: [0] } })
+    await answered
+    const failed = panel._standardCoalConsumptionOutputValue()
+    panel.output_reset()
+    calls[1].reject({ errMsg: 'request:fail timeout' })
+    await failed
+    expect(isStandIn(panel.output_chart_data.value)).toBe(true)
+    expect(panel.output_busy.value).toBe(false)
+    expect(onFailure).not.toHaveBeenCalled()
+  })
+
+  test('a superseded call that fails says nothing: the latest one has the screen', async () => {
+    const { calls, onFailure, panel } = heldPanel()
+    const month = panel._standardCoalConsumptionOutputValue()
+    const year = panel._standardCoalConsumptionOutputValue()
+    calls[0].reject({ data: { code: 500, message: '服务繁忙' } })
+    await month
+    calls[1].resolve({ code: 200, message: '', result: { xlist: ['year'], actualValues: [1], floatQuotas: [1], exceeds: [0] } })
+    await year
+    expect(onFailure).not.toHaveBeenCalled()
     expect(panel.output_chart_data.value.categories).toEqual(['year'])
   })
 })

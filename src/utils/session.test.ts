@@ -16,10 +16,15 @@ describe('recently used applications', () => {
     expect(getApply()).toEqual([app(1)])
   })
 
-  test('an entry already third moves to the front with its new name; the length stays', () => {
-    ;[1, 2, 3, 4].forEach((n) => setApply(app(n)))
-    setApply(app(2, '新名字'))
-    expect(getApply().map((e) => e.name)).toEqual(['新名字', '应用4', '应用3', '应用1'])
+  // Opened again, an application is listed once, at the front, wherever it stood.
+  test.each([
+    ['already first', [1, 2, 3, 4], 4, ['新名字', '应用3', '应用2', '应用1']],
+    ['third', [1, 2, 3, 4], 2, ['新名字', '应用4', '应用3', '应用1']],
+    ['the oldest', [1, 2, 3, 4], 1, ['新名字', '应用4', '应用3', '应用2']],
+  ])('an entry %s moves to the front with its new name; the length stays', (_where, opened, again, names) => {
+    opened.forEach((n) => setApply(app(n)))
+    setApply(app(again, '新名字'))
+    expect(getApply().map((e) => e.name)).toEqual(names)
   })
 
   test('a thirteenth distinct entry drops the oldest', () => {
