@@ -55,6 +55,8 @@ describe('scroll list paging', () => {
       s.control.loadMore()
     }
     expect(seen).toEqual(finished)
+    // Rows are shown: a later page without records ends the list, it does not make it an empty one.
+    expect(s.state.empty).toBe(false)
     expect(s.pages.map((p) => p.num)).toEqual(counts.map((_, i) => i + 1).concat(finished[finished.length - 1] ? [] : [counts.length + 1]))
   })
 
