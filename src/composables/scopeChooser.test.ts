@@ -101,9 +101,12 @@ describe('other openers keep the choice to themselves', () => {
   })
   test('seed values: the page first, then storage, then the user record', () => {
     expect(pageDefaultParam('id', { siteId: 's-1' })).toBe('s-1')
-    expect(pageDefaultParam('id', {}, { 'tenant-id': 't-9' })).toBe('t-9')
     expect(getTenantId({})).toBe('t-100')
     expect(pageDefaultParam('label', {})).toBe('青苔园区集团')
+    setStorageSync('tenantId', 't-300')
+    expect(getTenantId({})).toBe('t-300')
+    // A tenant chosen on the page itself goes before the stored one.
+    expect(pageDefaultParam('id', {}, { 'tenant-id': 't-9' })).toBe('t-9')
   })
 })
 

@@ -40,6 +40,12 @@ describe('storage', () => {
     expect(getStorageSync('rec')).toEqual({ a: [1, 'b'] })
     expect(getStorageSync('n')).toBe(0)
   })
+  // A record's missing field stored as it comes (a chosen node without an id) must not come back as the text "undefined".
+  test('undefined is stored as the empty text', () => {
+    useMemoryStorage()
+    setStorageSync('tenantId', undefined)
+    expect([getStorageSync('tenantId'), getStorageText('tenantId')]).toEqual(['', ''])
+  })
   test('a number stored under a key reads back as its text; other records read as no text', () => {
     useMemoryStorage()
     setStorageSync('tenantId', 100)

@@ -41,6 +41,12 @@ describe('article markup', () => {
     expect([a.getAttribute('target'), a.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer'])
   })
 
+  // Without a target of their own these would take the app's window elsewhere.
+  test.each(['/pages/home/index', 'news/2.html', '//evil.example/x', '#top', 'ftp://files.example/a'])('a link to %j loses its address', (href) => {
+    const a = parse(articleHtml(`<p><a href="${href}">原文</a></p>`, BASE)).querySelector('a')!
+    expect([a.hasAttribute('href'), a.textContent]).toEqual([false, '原文'])
+  })
+
   test.each([[''], [null], [undefined], [42]])('%j gives no markup', (v) => {
     expect(articleHtml(v, BASE)).toBe('')
   })
