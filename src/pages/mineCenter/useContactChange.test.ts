@@ -72,3 +72,28 @@ test('a pasted number goes as its digits; once saved, a second tap sends nothing
   await c.onSubmit()
   expect(api.updateUser.mock.calls).toEqual([[{ phone: '13900000002' }]])
 })
+
+test.each([
+  ['a twelfth digit', '139000000021'],
+  ['ten digits', '1390000000'],
+  ['a second digit under 3', '12900000000'],
+  ['letters after the number', '13900000002x'],
+])('%s is no mobile number: it is named so and not sent', async (_case, typed) => {
+  const c = useContactChange(PHONE_CONTACT)
+  c.value.value = typed
+  await c.onSubmit()
+  expect(host.showToast).toHaveBeenCalledWith({ title: '手机号格式错误', icon: 'none' })
+  expect(api.updateUser).not.toHaveBeenCalled()
+})
+
+// The request layer lets code 0 through, but only code 200 is a saved change here.
+test('a reply let through with another code than 200 shows its message and stores nothing', async () => {
+  api.updateUser.mockResolvedValue({ code: 0, message: '手机号已被占用' })
+  const c = phone()
+  c.value.value = '13900000003'
+  await c.onSubmit()
+  vi.advanceTimersByTime(1000)
+  expect(host.showToast).toHaveBeenCalledWith({ title: '手机号已被占用', icon: 'none' })
+  expect(getStorageSync('userInfo')).toEqual({ realname: '林工', phone: '13800000000' })
+  expect(host.switchTab).not.toHaveBeenCalled()
+})
