@@ -93,6 +93,19 @@ describe('app shell', () => {
     await expect.poll(() => page.url()).toBe('about:blank')
   })
 
+  test("the bar's back button takes the browser history back with it: one back press on the tab then leaves the app", async () => {
+    session = await sessions.openSignedIn()
+    const { page } = session
+    await page.goto(session.appUrl)
+    await page.getByText('我的', { exact: true }).last().tap()
+    await page.getByRole('button', { name: '设置' }).tap()
+    await page.getByText('检查更新').waitFor()
+    await page.getByRole('button', { name: '返回' }).tap()
+    await page.getByText('检查更新').waitFor({ state: 'detached' })
+    await page.goBack()
+    await expect.poll(() => page.url()).toBe('about:blank')
+  })
+
   test('the environment key picks the server at the next call', async () => {
     session = await sessions.openSignedIn()
     const { page, standin } = session
