@@ -51,6 +51,7 @@ describe('password strength', () => {
     ['abcdefg#', false],
     ['12345678#', false],
     ['ab1#', false],
+    ['abc12#x', false],
     ['abc123[]x', false],
     ['abc 123|x', false],
     ['abc123\\x', false],
