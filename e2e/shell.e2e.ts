@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest'
+import type { Page } from 'playwright-core'
 import { type Session, sessionsPerTest } from './harness'
 
 const sessions = sessionsPerTest()
@@ -7,6 +8,13 @@ let session: Session | null = null
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 const storageOf = (s: Session, key: string) => s.page.evaluate((k) => localStorage.getItem(k), key)
 const loginPages = (s: Session) => s.page.locator('section[data-route="/pages/login/index"]')
+
+/** The settings page, by taps from the account tab. */
+async function openSettings(page: Page): Promise<void> {
+  await page.getByText('我的', { exact: true }).last().tap()
+  await page.getByRole('button', { name: '设置' }).tap()
+  await page.getByText('检查更新').waitFor()
+}
 
 describe('app shell', () => {
   test('on Android the privacy prompt comes first; a refusal asks again, acceptance starts the app', async () => {
@@ -84,9 +92,7 @@ describe('app shell', () => {
     session = await sessions.openSignedIn()
     const { page } = session
     await page.goto(session.appUrl)
-    await page.getByText('我的', { exact: true }).last().tap()
-    await page.getByRole('button', { name: '设置' }).tap()
-    await page.getByText('检查更新').waitFor()
+    await openSettings(page)
     await page.reload()
     await page.locator('section[data-route="/pages/home/index"]').waitFor()
     await page.goBack()
@@ -97,9 +103,7 @@ describe('app shell', () => {
     session = await sessions.openSignedIn()
     const { page } = session
     await page.goto(session.appUrl)
-    await page.getByText('我的', { exact: true }).last().tap()
-    await page.getByRole('button', { name: '设置' }).tap()
-    await page.getByText('检查更新').waitFor()
+    await openSettings(page)
     await page.getByRole('button', { name: '返回' }).tap()
     await page.getByText('检查更新').waitFor({ state: 'detached' })
     await page.goBack()
