@@ -256,12 +256,16 @@ describe('device tab', () => {
     }
   })
 
-  // A backend may write the yes of `success` as 1 or as a text: the card turns all the same.
-  test.each<[string, unknown]>([
-    ['1', 1],
-    ['"1"', '1'],
-    ['"true"', 'true'],
-  ])('a switch answer whose success comes as %s turns the card', async (_label, flag) => {
+  // A backend may write the yes of `success` as 1 or as a text: the card turns all the same. Only a
+  // yes does: an answer without one says the switch did not take.
+  test.each<[string, boolean, unknown]>([
+    ['1', true, 1],
+    ['"1"', true, '1'],
+    ['"true"', true, 'true'],
+    ['missing', false, undefined],
+    ['"0"', false, '0'],
+    ['null', false, null],
+  ])('a switch answer whose success comes as %s turns the card: %s', async (_label, turns, flag) => {
     const s = await openDeviceTab({ storage: SITE }, (x) =>
       x.standin.override('/app/switchControl', async (_ctx, real) => {
         const r = await real()
@@ -274,9 +278,14 @@ describe('device tab', () => {
     const wasOn = (await power.getAttribute('aria-pressed')) === 'true'
     await power.tap()
     await page.getByRole('dialog').filter({ hasText: '设备吗？' }).getByRole('button', { name: '确认' }).tap()
-    await expect.poll(() => power.getAttribute('aria-pressed')).toBe(String(!wasOn))
-    await s.settled()
-    expect(await page.getByText('控制超时！').count()).toBe(0)
+    if (turns) {
+      await expect.poll(() => power.getAttribute('aria-pressed')).toBe(String(!wasOn))
+      await s.settled()
+      expect(await page.getByText('控制超时！').count()).toBe(0)
+    } else {
+      await page.getByText('控制超时！').waitFor()
+      expect(await power.getAttribute('aria-pressed')).toBe(String(wasOn))
+    }
   })
 
   test('by keyboard: the power question takes the focus, holds no accessibility fault, Escape sends nothing, and the focus returns to the switch', async () => {
