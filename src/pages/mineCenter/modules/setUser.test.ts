@@ -32,6 +32,20 @@ afterEach(() => {
   wrapper = null
 })
 
+async function openSettings() {
+  const entry = { id: 1, route: '/test', query: {}, url: '/test', channel: new EventChannel(), mounted: true, hooks: { show: new Set(), hide: new Set(), pull: new Set() }, refreshing: ref(false) }
+  wrapper = mount(SetUser, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: entry } } })
+  await flushPromises()
+}
+
+const tapRow = async (label: string) => {
+  await wrapper!
+    .findAll('.van-cell, .van-button')
+    .find((w) => w.text().startsWith(label))!
+    .trigger('click')
+  await flushPromises()
+}
+
 test.each([
   ['注销账号', 'done', api.frozenBatch],
   ['退出', 'done', api.logout],
@@ -39,12 +53,8 @@ test.each([
 ] as const)('%s %s after another user signed in: nobody is signed out, nothing is said', async (label, outcome, call) => {
   let settle!: () => void
   call.mockImplementation(() => new Promise((ok, no) => (settle = () => (outcome === 'failed' ? no({ errMsg: 'request:fail' }) : ok({ code: 200, message: '成功', result: null })))))
-  const entry = { id: 1, route: '/test', query: {}, url: '/test', channel: new EventChannel(), mounted: true, hooks: { show: new Set(), hide: new Set(), pull: new Set() }, refreshing: ref(false) }
-  wrapper = mount(SetUser, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: entry } } })
-  await flushPromises()
-  const target = wrapper.findAll('.van-cell, .van-button').find((w) => w.text().startsWith(label))!
-  await target.trigger('click')
-  await flushPromises()
+  await openSettings()
+  await tapRow(label)
   expect(call).toHaveBeenCalledTimes(1)
   setStorageSync('token', 'tok-b')
   settle()
@@ -57,16 +67,32 @@ test.each([
 // The request layer lets 200 and 0 through as success: either is the account deactivated.
 test.each([200, 0])('注销账号 answered with code %j signs out', async (code) => {
   api.frozenBatch.mockResolvedValue({ code, message: '', result: null })
-  const entry = { id: 1, route: '/test', query: {}, url: '/test', channel: new EventChannel(), mounted: true, hooks: { show: new Set(), hide: new Set(), pull: new Set() }, refreshing: ref(false) }
-  wrapper = mount(SetUser, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: entry } } })
-  await flushPromises()
-  await wrapper
-    .findAll('.van-cell')
-    .find((w) => w.text().startsWith('注销账号'))!
-    .trigger('click')
-  await flushPromises()
+  await openSettings()
+  await tapRow('注销账号')
   expect(api.frozenBatch).toHaveBeenCalledWith({ ids: 'u-1', status: 2 })
   expect([getStorageSync('token'), getStorageSync('userInfo')]).toEqual(['', ''])
   expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/initApp/index' })
   expect(feedback.showToast).not.toHaveBeenCalled()
+})
+
+test.each([
+  ['注销账号', api.frozenBatch],
+  ['退出', api.logout],
+] as const)('%s cancelled in its question: nothing is sent and the user stays signed in', async (label, call) => {
+  feedback.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+  await openSettings()
+  await tapRow(label)
+  expect(feedback.showModal).toHaveBeenCalledTimes(1)
+  expect(call).not.toHaveBeenCalled()
+  expect(getStorageSync('token')).toBe('tok-a')
+  expect(nav.reLaunch).not.toHaveBeenCalled()
+})
+
+test('a refused deactivation says why and keeps the user signed in', async () => {
+  api.frozenBatch.mockRejectedValue({ statusCode: 200, header: {}, data: { code: 500, message: '账号存在未完成的工单' } })
+  await openSettings()
+  await tapRow('注销账号')
+  expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '账号存在未完成的工单' }))
+  expect(getStorageSync('token')).toBe('tok-a')
+  expect(nav.reLaunch).not.toHaveBeenCalled()
 })
