@@ -8,9 +8,6 @@ const nav = vi.hoisted(() => ({ reLaunch: vi.fn(async () => undefined) }))
 const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/api/userApi', () => ({ userSetting: api.userSetting }))
 vi.mock('@/api/loginApi', () => ({ frozenBatch: api.frozenBatch, logout: api.logout }))
-// The real page host imports the page table, whose early site tree call reaches the request
-// layer and the sign-out module: that cycle would hand the sign-out module the real reLaunch.
-vi.mock('@/app/earlyCalls', () => ({ sendEarlySiteTree: () => null }))
 vi.mock('@/host/pageHost', async (real) => ({ ...(await real<object>()), reLaunch: nav.reLaunch }))
 vi.mock('@/host/feedback', async (real) => ({ ...(await real<object>()), ...feedback }))
 
