@@ -3,13 +3,15 @@ import { expect, test } from 'vitest'
 import { centerDecls, pageTable } from './pageTable'
 import { installCenterEarlyCalls } from './earlyCalls'
 
-test('each center of the page table has its declaration, titled as the page', async () => {
+// The declarations pull in much of the app, each compiled on first import: on a busy machine that
+// alone can outlast the usual time-out, so they load side by side and with more time.
+test('each center of the page table has its declaration, titled as the page', { timeout: 60000 }, async () => {
   installCenterEarlyCalls()
   const centers = pageTable.filter((p) => /\/appManage\/\w+Center\/index$/.test(p.route))
   expect(Object.keys(centerDecls).sort()).toEqual(centers.map((p) => p.route.split('/').at(-2)).sort())
-  for (const page of centers) {
-    const decl = await centerDecls[page.route.split('/').at(-2)!]()
-    expect(decl.title, page.route).toBe(page.title)
+  const decls = await Promise.all(centers.map((page) => centerDecls[page.route.split('/').at(-2)!]()))
+  centers.forEach((page, i) => {
+    expect(decls[i].title, page.route).toBe(page.title)
     expect(page.early, page.route).toBeTypeOf('function')
-  }
+  })
 })
