@@ -106,6 +106,8 @@ export interface CenterDecl {
   panels: PanelDecl[]
   /** Loader names in the order the charts run; the panel order when left out. */
   runOrder?: string[]
+  /** The order on a confirmed range, where a center's calendar runs its charts otherwise (the water center). */
+  rangeRunOrder?: string[]
   /** Days after today that the calendar still offers (the carbon center: 1). */
   daysAhead?: number
   /** Each failed panel also shows its caption and the failure's message. */
@@ -179,9 +181,9 @@ function startFilter(area: boolean): CenterFilter {
 
 const startHeaders = (): HeaderRecord => ({ 'tenant-id': getStorageText(KEY.tenantId) })
 
-function runOrderOf(decl: CenterDecl): PanelDecl[] {
+function runOrderOf(decl: CenterDecl, order = decl.runOrder): PanelDecl[] {
   const byLoader = new Map(decl.panels.map((p) => [p.loader as string, p]))
-  return (decl.runOrder ?? decl.panels.map((p) => p.loader)).map((name) => {
+  return (order ?? decl.panels.map((p) => p.loader)).map((name) => {
     const panel = byLoader.get(name)
     if (!panel) throw new Error(`${decl.title}: no panel has the loader ${name}`)
     return panel
@@ -320,6 +322,7 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
   })
   const loaders = new Map(panels.map((p) => [p.decl, p.load]))
   const runOrder = runOrderOf(decl).map((p) => loaders.get(p)!)
+  const rangeRunOrder = decl.rangeRunOrder ? runOrderOf(decl, decl.rangeRunOrder).map((p) => loaders.get(p)!) : runOrder
 
   const hasDates = computed(() => !!formData.value.startDate || !!formData.value.endDate)
 
@@ -443,7 +446,7 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
     if (area || decl.rangeResetsPeriod) formData.value.dimensionType = 1
     formData.value.startDate = range[0]
     formData.value.endDate = range[1]
-    initDataChart()
+    runCharts(rangeRunOrder)
   }
 
   function clearDate(): void {
@@ -479,8 +482,12 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
 
   /** Runs the center's chart loaders in its order. */
   function initDataChart(): void {
+    runCharts(runOrder)
+  }
+
+  function runCharts(order: ReadonlyArray<() => Promise<void>>): void {
     hooks.withCharts?.()
-    for (const load of runOrder) void load()
+    for (const load of order) void load()
   }
 
   const overviewRows = computed(() =>

@@ -67,14 +67,16 @@ beforeEach(() => {
 
 function open(decl: CenterDecl) {
   const show = new Set<() => void>()
+  let frame!: ReturnType<typeof useCenterPageFrame>
   const Page = defineComponent({
     setup() {
-      useCenterPageFrame(decl)
+      frame = useCenterPageFrame(decl)
       return () => h('div')
     },
   })
   mount(Page, { global: { provide: { [PAGE_KEY as symbol]: { hooks: { show, hide: new Set(), pull: new Set() }, query: {} } } } })
   show.forEach((fn) => fn())
+  return frame
 }
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0))
@@ -238,5 +240,38 @@ describe.each(CASES)('$name', (c) => {
       expect(s.tenant, s.path).toBe(c.storedTenant?.includes(s.path) ? 't1' : 't2')
     }
     for (const p of dataPaths.filter((p) => p !== AREA_TREE)) expect(sent.find((s) => s.path === p)!.query, p).toMatchObject({ formLabel: '租户二' })
+  })
+})
+
+describe('the order in which a center asks its charts', () => {
+  // The panel requests of a period button and of a confirmed range, as they go out.
+  test.each([
+    ['能源中心', energyCenter, '/app/sourceEnergy', ['carbonEmissionStatistics', 'getEnergyConsumptionCost', 'powerConsumptionStatistics', 'sourceEnergyDeviceStatusStatistics']],
+    [
+      '中央空调',
+      airCenter,
+      '/app/centreAir',
+      ['carbonEmissionStatistics', 'getEnergyConsumptionCost', 'powerConsumptionStatistics', 'coldQuantityStatistics', 'systemEffectStatistics', 'deviceCostRatioStatistics'],
+    ],
+    ['分体空调', splitAirCenter, '/app/spitAir', ['carbonEmissionStatistics', 'getEnergyConsumptionCost', 'powerConsumptionStatistics', 'spitAirDeviceStatusStatistics']],
+    ['VRV空调', vrvAirCenter, '/app/vrvAir', ['carbonEmissionStatistics', 'getEnergyConsumptionCost', 'powerConsumptionStatistics', 'vrvAirDeviceStatusStatistics']],
+    ['照明中心', lightingCenter, '/app/lightingCenter', ['carbonEmissionStatistics', 'electricCostStatistics', 'powerConsumptionStatistics', 'deviceStatusStatistics']],
+    // The water center's calendar asks the share of water before the cost.
+    [
+      '用水中心',
+      waterCenter,
+      '/app/water',
+      ['waterStatistics', 'waterCostStatistics', 'waterRatio', 'waterDeviceStatusStatistics'],
+      ['waterStatistics', 'waterRatio', 'waterCostStatistics', 'waterDeviceStatusStatistics'],
+    ],
+  ] as const)('%s', async (_name, decl, base, order, rangeOrder: readonly string[] = order) => {
+    const frame = open(decl)
+    await settle()
+    sent.length = 0
+    frame.changeDateType(3)
+    expect(sent.map((s) => s.path)).toEqual(under(base, [...order]))
+    sent.length = 0
+    frame.onConfirm(['2026-03-02', '2026-03-05'])
+    expect(sent.map((s) => s.path)).toEqual(under(base, [...rangeOrder]))
   })
 })

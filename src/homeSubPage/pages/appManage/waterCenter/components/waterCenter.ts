@@ -67,4 +67,5 @@ export const waterCenter = defineCenter({
   },
   panels: [ysltxtChartConfim, yszbChartConfim, fyChartConfim, sbfxChartConfim],
   runOrder: ['_waterStatistics', '_waterCostStatistics', '_waterRatio', '_waterDeviceStatusStatistics'],
+  rangeRunOrder: ['_waterStatistics', '_waterRatio', '_waterCostStatistics', '_waterDeviceStatusStatistics'],
 })
