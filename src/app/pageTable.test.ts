@@ -15,3 +15,16 @@ test('each center of the page table has its declaration, titled as the page', { 
     expect(page.early, page.route).toBeTypeOf('function')
   })
 })
+
+// The home tab's sub-pages keep the page's own pull-down; the resource and account pages, whose
+// lists refresh themselves, turn it off.
+test.each([
+  ['/pages/home/modules/applyList/index', false],
+  ['/pages/home/modules/chooseSites/index', false],
+  ['/pages/home/modules/search/index', false],
+  ['/pages/home/modules/message/index', false],
+  ['/pages/resourceCenter/index', true],
+  ['/pages/mineCenter/modules/setUser', true],
+])('the own pull-down of %s is off: %s', (route, off) => {
+  expect(!!pageTable.find((p) => p.route === route)?.flags.noPull).toBe(off)
+})
