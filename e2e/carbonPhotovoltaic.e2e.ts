@@ -96,7 +96,7 @@ describe('carbon center', () => {
     expect(await s.page.evaluate(() => localStorage.getItem('siteId'))).toBeNull()
   })
 
-  test('a target without its consumption shows 0.0%, an overrun its real share over a full bar; a market without GDEA draws CEA', async () => {
+  test('a target without its consumption shows 0.0%, an overrun its real share over a full bar; a market without GDEA stays empty', async () => {
     const s = await sessions.openSignedIn()
     s.standin.override('/app/carbonCenter/getTargetAndAccount', () => ok({ targetTotalValue: 40 }))
     s.standin.override('/app/carbonCenter/carbonMarketSituationStatistics', async (_ctx, real) => {
@@ -108,7 +108,7 @@ describe('carbon center', () => {
     const page = centerPage(s.page, CARBON)
     await page.getByText('0.0%').waitFor()
     expect(await page.getByText('0 t CO₂e').count()).toBeGreaterThan(0)
-    await expect.poll(() => panelTable(s.page, CARBON, '碳市场行情').locator('thead th').allTextContents()).toEqual(['', 'CEA'])
+    await page.getByRole('region', { name: '碳市场行情', exact: true }).getByText('暂无数据').waitFor()
 
     s.standin.override('/app/carbonCenter/getTargetAndAccount', () => ok({ targetTotalValue: 40, targetConsumption: 50 }))
     await chooseScope(s.page, CARBON, '东湖科技园', '青苔园区集团')

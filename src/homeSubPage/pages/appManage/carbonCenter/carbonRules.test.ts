@@ -71,14 +71,19 @@ describe('market prices', () => {
     expect(built.series[1].data).toEqual([{ value: 41, closePrice: 40 }, { value: 0 }])
   })
   test.each([
-    ['without GDEA', { xlist: ['a'], ceaList: [{ closePrice: 1 }] }, ['CEA']],
-    ['without CEA', { xlist: ['a'], gdeaList: [{ closePrice: 1 }] }, ['GDEA']],
-  ])('a reply %s draws the list it has', (_n, reply, names) => {
-    const filled = fillFromReply(schqChartConfim, reply, schqChartConfim.opts, {})!
-    expect(filled.data.series!.map((s) => s.name)).toEqual(names)
+    ['without GDEA', { xlist: ['a'], ceaList: [{ closePrice: 1 }] }],
+    ['without CEA', { xlist: ['a'], gdeaList: [{ closePrice: 1 }] }],
+    ['with neither list', { xlist: ['a'] }],
+    ['without labels', { ceaList: [{ closePrice: 1 }], gdeaList: [{ closePrice: 2 }] }],
+  ])('a reply %s leaves the chart empty', (_n, reply) => {
+    expect(fillFromReply(schqChartConfim, reply, schqChartConfim.opts, {})).toBeNull()
   })
-  test('a reply with neither list leaves the chart empty', () => {
-    expect(fillFromReply(schqChartConfim, { xlist: ['a'] }, schqChartConfim.opts, {})).toBeNull()
+  test('a reply with both lists draws CEA, then GDEA', () => {
+    const filled = fillFromReply(schqChartConfim, { xlist: ['a'], gdeaList: [{ closePrice: 2 }], ceaList: [{ closePrice: 1 }] }, schqChartConfim.opts, {})!
+    expect(filled.data.series!.map((s) => [s.name, s.data])).toEqual([
+      ['CEA', [{ value: 1, closePrice: 1 }]],
+      ['GDEA', [{ value: 2, closePrice: 2 }]],
+    ])
   })
 })
 

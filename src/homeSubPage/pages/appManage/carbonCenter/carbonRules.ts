@@ -94,16 +94,16 @@ export function pricePoint(entry: unknown): Record<string, unknown> {
   return { value: asNumber(e.closePrice) || 0, ...e }
 }
 
-/** The market chart: CEA and GDEA price points; a reply with only one list draws that one. */
+/** The market chart: CEA and GDEA price points; a reply that lacks either list leaves the chart empty. */
 export function marketSeries(result: Record<string, any>): { categories: string[]; series: SeriesRecord[] } | null {
-  if (!Array.isArray(result.xlist)) return null
-  const series: SeriesRecord[] = []
-  for (const [name, field] of [
-    ['CEA', 'ceaList'],
-    ['GDEA', 'gdeaList'],
-  ] as const) {
-    if (Array.isArray(result[field])) series.push({ name, legendShape: 'circle', data: result[field].map(pricePoint) as unknown as SeriesRecord['data'] })
+  const { xlist, ceaList, gdeaList } = result
+  if (!Array.isArray(xlist) || !Array.isArray(ceaList) || !Array.isArray(gdeaList)) return null
+  const points = (list: unknown[]) => list.map(pricePoint) as unknown as SeriesRecord['data']
+  return {
+    categories: xlist.map((c: unknown) => (c === null || c === undefined ? '' : String(c))),
+    series: [
+      { name: 'CEA', legendShape: 'circle', data: points(ceaList) },
+      { name: 'GDEA', legendShape: 'circle', data: points(gdeaList) },
+    ],
   }
-  if (!series.length) return null
-  return { categories: result.xlist.map((c: unknown) => (c === null || c === undefined ? '' : String(c))), series }
 }
