@@ -133,6 +133,10 @@ describe('photovoltaic center', () => {
     const page = centerPage(s.page, PV)
     const weather = lastCall(s, '/app/photovoltaicCenter/getWeatherDetails')!
     expect(weather.query).toMatchObject({ resultType: '1', dimensionType: '1', formLabel: '青苔园区集团' })
+    // The weather goes first of the chart loads, also when they were sent while the page loaded.
+    const paths = s.standin.log.map((c) => c.path)
+    expect(paths.indexOf('/app/photovoltaicCenter/getWeatherDetails')).toBeLessThan(paths.indexOf('/app/photovoltaicCenter/carbonAnalyzeStatistics'))
+    expect(paths.indexOf('/app/photovoltaicCenter/getDateGeneralView')).toBeLessThan(paths.indexOf('/app/photovoltaicCenter/getWeatherDetails'))
     expect(lastCall(s, '/app/getMerchantSitePic')!.query).toEqual({ bannerType: '2' })
     const forecast = page.getByRole('list', { name: '天气预报' }).locator('li')
     await expect.poll(() => forecast.count()).toBe(5)

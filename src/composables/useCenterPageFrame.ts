@@ -104,6 +104,12 @@ export interface CenterDecl {
     tapLabel?: string
   }
   panels: PanelDecl[]
+  /**
+   * The page's own call that goes just before the charts wherever they run (the photovoltaic
+   * weather, through its `withCharts` hook), under the page's tenant: with the query built here
+   * it also goes ahead in its place.
+   */
+  chartsLead?: { endpoint: Endpoint; query: (formData: CenterFilter) => Params }
   /** Loader names in the order the charts run; the panel order when left out. */
   runOrder?: string[]
   /** The order on a confirmed range, where a center's calendar runs its charts otherwise (the water center). */
@@ -193,9 +199,9 @@ function runOrderOf(decl: CenterDecl, order = decl.runOrder): PanelDecl[] {
 /**
  * A center's start-up loads, sent ahead while its page is still being built: once the site tree
  * reply is in, the very calls the frame makes next (see `onMounted` below), with the same queries
- * and headers and in the same order. The page takes their replies when it makes them. Loads a
- * page adds through its hooks go out on their own, and nothing goes once the page has taken the
- * site tree reply itself, since it then makes its own calls.
+ * and headers and in the same order. The page takes their replies when it makes them. Of the
+ * loads a page adds through its hooks only the declared `chartsLead` goes ahead, and nothing goes
+ * once the page has taken the site tree reply itself, since it then makes its own calls.
  */
 export function sendCenterAhead(decl: CenterDecl, siteTree: Promise<unknown>): void {
   siteTree.then(
@@ -222,6 +228,7 @@ export function sendCenterAhead(decl: CenterDecl, siteTree: Promise<unknown>): v
           picture()
           overview()
         }
+        if (decl.chartsLead) void decl.chartsLead.endpoint(decl.chartsLead.query(formData), { ...headers })
         for (const p of runOrderOf(decl)) void p.endpoint({ ...formData }, { ...headers })
       })
     },

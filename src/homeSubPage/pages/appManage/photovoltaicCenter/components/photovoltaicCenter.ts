@@ -1,6 +1,6 @@
 // The photovoltaic center: solar generation of the page's scope, on the frame without area
 // filter. Its custom range travels as today's period, and a period button empties the dates.
-import { getDateGeneralView } from '@/api/photovoltaicApi'
+import { getDateGeneralView, getWeatherDetails } from '@/api/photovoltaicApi'
 import { getMerchantSitePic } from '@/api/centreAirApi'
 import { defineCenter } from '@/composables/useCenterPageFrame'
 import { applicationIcons as icon } from '@/homeSubPage/static/application/icons'
@@ -22,6 +22,8 @@ export const photovoltaicCenter = defineCenter({
       { caption: '预估价值：', field: 'estimatedValue', unit: '元', icon: icon.gjjz },
     ],
   },
+  // The weather goes with every load of the charts, ahead of them, with the whole filter.
+  chartsLead: { endpoint: getWeatherDetails, query: (formData) => ({ resultType: 1, ...formData }) },
   panels: [...photovoltaicPanels],
   rangeResetsPeriod: true,
   periodEmptiesDates: true,
