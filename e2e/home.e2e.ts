@@ -6,7 +6,7 @@ import { calendarDay, chooseScopeOn } from './centerSteps'
 import { fail, ok } from '../standin/envelope'
 import { allRoutes } from '../standin/routes/index'
 import dayjs from 'dayjs'
-import { currentPeriod, periodText as textOf, steppedPeriod } from '../src/pages/home/dateModel'
+import { currentPeriod, periodText as textOf, steppedPeriod } from '../src/utils/dateModel'
 
 const sessions = sessionsPerTest()
 

@@ -12,7 +12,7 @@ import { getCarbonEmissionReduction, getEnergyGeneralView, getGraphConfig, getMe
 import { getStorageSync, getStorageText } from '@/host/storage'
 import { storedMerchant } from '@/composables/scopeChooser'
 import { KEY } from '@/utils/storageKeys'
-import { SLASH_DAY, toParamDate } from './dateModel'
+import { SLASH_DAY, toParamDate } from '@/utils/dateModel'
 import { parseGraphConfig, pickOutputIds } from './graphConfig'
 import { hdtjChartConfim, hstjChartConfim, nhpmChartConfim, outputChartConfim, outputTwoChartConfim, statisticsChartConfim, tpfpmChartConfim, tpftjChartConfim } from './components/homePanels'
 
