@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest'
 import { buildUrl, parseUrl } from './query'
 import { EventChannel } from './eventChannel'
 import { getStorageSync, getStorageText, setStorageSync, useMemoryStorage } from './storage'
-import { platformFromUserAgent } from './system'
+import { platformFromUserAgent, screenUnitsToPx } from './system'
 import { checkOrigin } from '../../build/settings'
 import { kitPxToCalc, rpxToCalc } from '../../build/rpx'
 
@@ -62,6 +62,16 @@ test.each([
   ['Mozilla/5.0 (X11; Linux x86_64) Chrome/120', 'web'],
 ])('platform of %s is %s', (ua, platform) => {
   expect(platformFromUserAgent(ua)).toBe(platform)
+})
+
+test.each([
+  [66, 390, 34],
+  [66, 320, 28],
+  // A desktop window: the column, and so the unit, stops growing at 480 px.
+  [66, 1280, 42],
+  [88, 480, 56],
+])('%i screen units on a %i px window are %i px', (units, width, px) => {
+  expect(screenUnitsToPx(units, width)).toBe(px)
 })
 
 describe('build settings', () => {

@@ -27,6 +27,14 @@ export function getSystemInfo() {
   return { platform: getPlatform(), windowWidth: w, windowHeight: h, statusBarHeight: 0 }
 }
 
+/**
+ * Screen units (750 to the width of the app's column, which stops at 480 px) in CSS pixels, for
+ * the kit's props that take pixels, so they match the sizes the styles write in rpx.
+ */
+export function screenUnitsToPx(units: number, windowWidth = getSystemInfo().windowWidth): number {
+  return Math.round((units * Math.min(windowWidth, 480)) / 750)
+}
+
 export function getAppVersion(): { versionName: string; versionCode: number } {
   return { versionName: packageInfo.versionName, versionCode: packageInfo.versionCode }
 }
