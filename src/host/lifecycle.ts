@@ -51,3 +51,11 @@ export function onPullDownRefresh(fn: () => void): void {
 export function useOpenerEventChannel(): EventChannel {
   return currentPage().channel
 }
+
+/** Calls `fn` with false when the app goes behind another app or tab, true when it is back; returns the remover. */
+export function onAppVisibility(fn: (shown: boolean) => void): () => void {
+  if (typeof document === 'undefined') return () => {}
+  const listener = () => fn(document.visibilityState !== 'hidden')
+  document.addEventListener('visibilitychange', listener)
+  return () => document.removeEventListener('visibilitychange', listener)
+}
