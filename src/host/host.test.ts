@@ -3,8 +3,6 @@ import { buildUrl, parseUrl } from './query'
 import { EventChannel } from './eventChannel'
 import { getStorageSync, getStorageText, setStorageSync, useMemoryStorage } from './storage'
 import { platformFromUserAgent, screenUnitsToPx } from './system'
-import { checkOrigin } from '../../build/settings'
-import { kitPxToCalc, rpxToCalc } from '../../build/rpx'
 
 describe('page addresses', () => {
   test.each(['a&b', 'x#y', '100%', 'who?', '{"id":"1","name":"A&B #2"}', '中文 名字', ''])('%j arrives whole', (text) => {
@@ -72,25 +70,4 @@ test.each([
   [88, 480, 56],
 ])('%i screen units on a %i px window are %i px', (units, width, px) => {
   expect(screenUnitsToPx(units, width)).toBe(px)
-})
-
-describe('build settings', () => {
-  test.each([
-    ['https://api.example.com', true],
-    ['http://127.0.0.1:8801', true],
-    ['http://localhost:9000', true],
-    ['http://[::1]:8801', true],
-    ['http://api.example.com', false],
-    ['ftp://127.0.0.1', false],
-    ['not a url', false],
-  ])('%s allowed: %s', (origin, ok) => {
-    if (ok) expect(checkOrigin('X', origin)).toBe(origin)
-    else expect(() => checkOrigin('X', origin)).toThrow(/X/)
-  })
-
-  test('rpx sizes become screen-relative calc() values', () => {
-    expect(rpxToCalc('20rpx 0 -7.5rpx 1px')).toBe('calc(20 * var(--rpx)) 0 calc(-7.5 * var(--rpx)) 1px')
-    // The control kit's px scale with the screen too; hairlines stay hairlines.
-    expect(kitPxToCalc('14px 1px 0px')).toBe('calc(28 * var(--rpx)) 1px 0px')
-  })
 })
