@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
+import { setLogSink } from '@/host/logger'
 import { useStandinKit } from '@/pages/devCenter/standinKit'
 import { boolCommand, clampToRange, codeReplySucceeded, commandBody, judgeCircuitReply, judgeCodeReply, judgeCommandReply, sendCircuitCommand, sendControlCommand } from './deviceCommand'
 
@@ -99,6 +100,24 @@ describe('sending', () => {
     const dropped = await sendCircuitCommand({ ...cmd, identifier: 'power_switch1' })
     expect(dropped).toMatchObject({ kind: 'failed', replied: false })
     expect(dropped.message).toMatch(/^request:fail/)
+  })
+
+  test('a failed command is logged as well as shown, by either endpoint', async () => {
+    const lines = vi.fn()
+    setLogSink(lines)
+    try {
+      const d = kit.device((x) => x.productKey === 'HGFkElectMeter' && x.deviceHostStatus === '1')
+      const cmd = { deviceId: d.deviceId, identifier: 'power_switch1', command: '1', dataType: 'bool' }
+      kit.override('/deviceControl/sendDeviceCommand', () => 'drop')
+      kit.override('/app/sendDeviceCommand', () => 'drop')
+      for (const send of [sendCircuitCommand, sendControlCommand]) {
+        lines.mockClear()
+        expect((await send(cmd)).kind).toBe('failed')
+        expect(lines).toHaveBeenCalledWith('warn', expect.arrayContaining([expect.stringContaining('command failed')]))
+      }
+    } finally {
+      setLogSink(() => undefined)
+    }
   })
 })
 

@@ -2,6 +2,7 @@
 // rule by which the backend's answer counts as done. Plain TypeScript so the rule is tested alone.
 import { sendDeviceCommand, sendDeviceCommandContr } from '@/api/deviceApi'
 import { failureText } from '@/api/request'
+import { logger } from '@/host/logger'
 import type { CommandResult } from '@/api/types'
 import { flagOf, isTrue } from '@/utils/flag'
 
@@ -78,6 +79,8 @@ export function judgeCircuitReply(reply: unknown): CommandOutcome {
 }
 
 export function failedOutcome(e: unknown): CommandOutcome {
+  // Shown to the user by the page, and kept in the log like every other failed call.
+  logger.warn('device command failed', e)
   const data = e && typeof e === 'object' ? (e as { data?: unknown }).data : undefined
   const replied = !!data && typeof data === 'object'
   return { kind: 'failed', message: failureText(e, '请求失败'), replied }

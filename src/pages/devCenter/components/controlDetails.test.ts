@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { Slider } from 'vant'
 import { mountPage, settle, until, useStandinKit } from '../standinKit'
+import { setLogSink } from '@/host/logger'
 import { RAW_BOOL_SOCKET_KEY, unresponsiveDevices } from '../../../../standin/data/controls'
 
 const feedback = vi.hoisted(() => ({ notify: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -207,6 +208,27 @@ describe('split-air control page', () => {
     expect(q('.split-info')!.textContent).toContain('空调品牌：--')
     expect(q('.split-info')!.textContent).toContain('空调匹数：--匹')
     expect(checked(1, '空调开关')).toEqual([])
+  })
+
+  test('every failed read and learning call is logged, not only shown', async () => {
+    const lines = vi.fn()
+    setLogSink(lines)
+    const logged = () => lines.mock.calls.map(([, args]) => String(args[0]))
+    try {
+      kit.override('/spitAirControlZHTStudyCode/deviceAttrStatus', () => 'drop')
+      kit.override('/spitAirControlZHTStudyCode/listCode', () => 'drop')
+      kit.override('/spitAirControlZHTStudyCode/studyCode', () => 'drop')
+      await open(split((x) => x.deviceHostStatus === '1' && x.codes![0].length === 0))
+      expect(logged()).toEqual(expect.arrayContaining(['split-air status failed', 'learned code list failed']))
+      await unlock(1)
+      chip(1, '运行模式', '制热').click()
+      chip(1, '运行风速', '弱').click()
+      await settle()
+      chip(1, '运行温度', '22').click()
+      await until(() => expect(logged()).toContain('learned code failed'))
+    } finally {
+      setLogSink(() => undefined)
+    }
   })
 
   test('closed while its command was out: the answer reads the device no more', async () => {
