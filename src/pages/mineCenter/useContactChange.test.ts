@@ -7,6 +7,7 @@ vi.mock('@/api/userApi', () => api)
 vi.mock('@/host/pageHost', () => ({ switchTab: host.switchTab }))
 vi.mock('@/host/feedback', () => ({ showToast: host.showToast }))
 
+import { setLogSink } from '@/host/logger'
 import { getStorageSync, removeStorageSync, setStorageSync, useMemoryStorage } from '@/host/storage'
 import { MOBILE, PHONE_CONTACT, useContactChange } from './useContactChange'
 
@@ -96,4 +97,19 @@ test('a reply let through with another code than 200 shows its message and store
   expect(host.showToast).toHaveBeenCalledWith({ title: '手机号已被占用', icon: 'none' })
   expect(getStorageSync('userInfo')).toEqual({ realname: '林工', phone: '13800000000' })
   expect(host.switchTab).not.toHaveBeenCalled()
+})
+
+test('a refused save shows its message and is logged', async () => {
+  const lines = vi.fn()
+  setLogSink(lines)
+  try {
+    api.updateUser.mockRejectedValue({ statusCode: 200, header: {}, data: { code: 500, message: '服务繁忙', result: null } })
+    const c = phone()
+    c.value.value = '13900000004'
+    await c.onSubmit()
+    expect(host.showToast).toHaveBeenCalledWith({ title: '服务繁忙', icon: 'none' })
+    expect(lines).toHaveBeenCalledWith('warn', expect.arrayContaining(['phone change failed']))
+  } finally {
+    setLogSink(() => undefined)
+  }
 })

@@ -55,6 +55,7 @@ export function useContactChange(opts: ContactField) {
         if (session.still()) switchTab({ url: '/pages/mineCenter/index' }).catch((e) => logger.error('switch tab failed', e))
       }, 1000)
     } catch (e) {
+      logger.warn(`${opts.field} change failed`, e)
       toast(failureText(e, FAILED))
     } finally {
       submitting.value = false
