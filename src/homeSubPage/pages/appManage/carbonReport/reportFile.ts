@@ -61,7 +61,9 @@ function fileNameOf(url: string): string {
 
 /**
  * Downloads a report file and opens it (tapping "查看报告"). The loading indicator goes when the
- * download ends; a failure says what went wrong and opens nothing. With its page gone (`life`)
+ * download ends; a failure says what went wrong and opens nothing (said on purpose, though a
+ * failed call is otherwise only logged: a tap on "查看报告" that ends in nothing leaves the user
+ * waiting for a file that never comes). With its page gone (`life`)
  * by then, the file is forgotten: nothing opens over the page the user went to, and the
  * indicator, which went with the page, is left alone.
  */
