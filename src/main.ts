@@ -7,6 +7,8 @@ import { startHost, leaveApp } from '@/host/pageHost'
 import { acceptPrivacy, privacyNeeded } from '@/host/privacy'
 import { logger } from '@/host/logger'
 import { installCenterEarlyCalls, sendEarlySiteTree } from '@/app/earlyCalls'
+import { pageManifest } from '@/app/pageTable'
+import { installPages } from '@/host/pages'
 import { followSessionElsewhere } from '@/utils/session'
 import './styles/base.css'
 
@@ -52,4 +54,6 @@ async function start() {
   await startHost()
 }
 
+// The host opens pages only from the app's manifest, handed over before anything opens one.
+installPages(pageManifest)
 start().catch((e) => logger.error('start-up failed', e))

@@ -6,6 +6,10 @@ import { setTransport, fetchTransport, type HttpFailure } from '@/host/http'
 import { getStorageSync, setStorageSync, useMemoryStorage } from '@/host/storage'
 import * as pageHost from '@/host/pageHost'
 import { request, failureText, apiBaseUrl } from './request'
+import { installPages } from '@/host/pages'
+import { pageManifest } from '@/app/pageTable'
+
+installPages(pageManifest)
 
 type Reply = { status?: number; body?: unknown; raw?: string; drop?: boolean; delay?: number }
 let next: Reply = {}

@@ -1,25 +1,5 @@
-import type { Component } from 'vue'
+import type { PageDef, PageManifest, TabBarStyle, WindowDefaults } from '@/host/pages'
 import type { CenterDecl } from '@/composables/useCenterPageFrame'
-
-export interface PageFlags {
-  /** Back on this page leaves the app. */
-  exit?: boolean
-  tab?: boolean
-  /** The page's own pull-down refresh is off. */
-  noPull?: boolean
-  /** The page draws its own navigation bar. */
-  customBar?: boolean
-  barColor?: string
-}
-
-export interface PageDef {
-  route: string
-  title: string
-  flags: PageFlags
-  load: () => Promise<{ default: Component }>
-  /** Calls the page's start needs first, sent as it begins to load. */
-  early?: () => void
-}
 
 const BAR = '#C0F8F8'
 
@@ -88,16 +68,7 @@ export const centerDecls: Record<string, () => Promise<CenterDecl>> = {
   waterCenter: () => import('@/homeSubPage/pages/appManage/waterCenter/components/waterCenter').then((m) => m.waterCenter),
 }
 
-export const ENTRY_ROUTE = pageTable[0].route
-
-export interface TabDef {
-  route: string
-  text: string
-  icon: string
-  selectedIcon: string
-}
-
-export const tabBar = {
+export const tabBar: TabBarStyle = {
   color: '#808080',
   selectedColor: '#24B383',
   backgroundColor: '#FFFFFF',
@@ -108,10 +79,10 @@ export const tabBar = {
     { route: '/pages/devCenter/index', text: '后台', icon: 'static/tabnav/dev01.svg', selectedIcon: 'static/tabnav/dev02.svg' },
     { route: '/pages/resourceCenter/index', text: '资源', icon: 'static/tabnav/resource01.svg', selectedIcon: 'static/tabnav/resource02.svg' },
     { route: '/pages/mineCenter/index', text: '我的', icon: 'static/tabnav/mine01.svg', selectedIcon: 'static/tabnav/mine02.svg' },
-  ] as TabDef[],
+  ],
 }
 
-export const windowDefaults = {
+export const windowDefaults: WindowDefaults = {
   navigationBarTextStyle: 'black',
   navigationBarBackgroundColor: '#F8F8F8',
   backgroundColor: '#F8F8F8',
@@ -119,7 +90,5 @@ export const windowDefaults = {
   darkMode: false,
 }
 
-export function findPage(route: string): PageDef | undefined {
-  const normal = '/' + route.replace(/^\/+/, '')
-  return pageTable.find((p) => p.route === normal)
-}
+/** What the host reads to open pages; handed over at start. */
+export const pageManifest: PageManifest = { pages: pageTable, tabBar, window: windowDefaults }

@@ -15,6 +15,10 @@ vi.mock('@/utils/session', async () => {
 
 import { getStorageSync, removeStorageSync, setStorageSync, useMemoryStorage } from '@/host/storage'
 import { appEntriesOf, appRoute, openApplication } from './applications'
+import { installPages } from '@/host/pages'
+import { pageManifest } from '@/app/pageTable'
+
+installPages(pageManifest)
 
 beforeEach(() => {
   useMemoryStorage()

@@ -1,7 +1,7 @@
 // Opening an application from a list (the device tab's strip, the application list): only a
 // route of the page table opens; an outside address, a script address or an unknown route
 // opens nothing and says so. The recently used list records an entry once its page has opened.
-import { findPage } from '@/app/pageTable'
+import { findPage } from '@/host/pages'
 import { showToast } from '@/host/feedback'
 import { logger } from '@/host/logger'
 import { navigateTo, type NavFailure } from '@/host/pageHost'

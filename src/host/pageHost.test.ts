@@ -25,28 +25,24 @@ function probe(name: string) {
   })
 }
 
-vi.mock('@/app/pageTable', () => {
-  const page = (route: string, flags: Record<string, boolean> = {}) => ({ route, title: route, flags, load: async () => ({ default: probe(route.split('/')[2]) }) })
-  const pageTable = [
+import { onPageHide, onPageLoad, onPageShow, onPageUnload } from './lifecycle'
+import { navigateBack, navigateTo, redirectTo, reLaunch, resetHost, stack, switchTab } from './pageHost'
+import HostRoot from './HostRoot.vue'
+import { installPages } from './pages'
+
+const page = (route: string, flags: Record<string, boolean> = {}) => ({ route, title: route, flags, load: async () => ({ default: probe(route.split('/')[2]) }) })
+installPages({
+  pages: [
     page('/pages/entry/index', { exit: true }),
     page('/pages/a/index'),
     page('/pages/b/index'),
     { ...page('/pages/c/index'), load: () => codeOfC.load() },
     page('/pages/tab1/index', { exit: true, tab: true }),
     page('/pages/tab2/index', { exit: true, tab: true }),
-  ]
-  return {
-    pageTable,
-    ENTRY_ROUTE: '/pages/entry/index',
-    findPage: (r: string) => pageTable.find((p) => p.route === '/' + r.replace(/^\/+/, '')),
-    tabBar: { color: '#808080', selectedColor: '#24B383', backgroundColor: '#fff', borderColor: 'rgba(0,0,0,0.4)', height: '50px', list: [] },
-    windowDefaults: { navigationBarBackgroundColor: '#F8F8F8' },
-  }
+  ],
+  tabBar: { color: '#808080', selectedColor: '#24B383', backgroundColor: '#fff', borderColor: 'rgba(0,0,0,0.4)', height: '50px', list: [] },
+  window: { navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#F8F8F8', backgroundColor: '#F8F8F8', backgroundColorTop: '#FFFFFF', darkMode: false },
 })
-
-import { onPageHide, onPageLoad, onPageShow, onPageUnload } from './lifecycle'
-import { navigateBack, navigateTo, redirectTo, reLaunch, resetHost, stack, switchTab } from './pageHost'
-import HostRoot from './HostRoot.vue'
 
 async function settle() {
   for (let i = 0; i < 5; i++) {

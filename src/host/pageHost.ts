@@ -2,7 +2,7 @@
 // opened; pages below the top keep their state. The address bar shows the top route as a hash,
 // and the browser's back button is the host's back.
 import { markRaw, nextTick, ref, shallowRef, type Component, type Ref } from 'vue'
-import { ENTRY_ROUTE, findPage, type PageDef } from '@/app/pageTable'
+import { entryRoute, findPage, type PageDef } from './pages'
 import { EventChannel } from './eventChannel'
 import { buildUrl, parseUrl, type Query } from './query'
 import { logger } from './logger'
@@ -328,7 +328,7 @@ function onPopState(ev: PopStateEvent): void {
     // It starts afresh at the entry page, as a cold start from that address does, and the
     // relaunch steps back to the app's first entry, so one back press on the first page leaves.
     historyDepth += 1
-    reLaunch({ url: ENTRY_ROUTE }).catch((e) => logger.error('relaunch after a typed address failed', e))
+    reLaunch({ url: entryRoute() }).catch((e) => logger.error('relaunch after a typed address failed', e))
     return
   }
   const delta = historyDepth - ev.state.depth
@@ -362,7 +362,7 @@ export async function startHost(): Promise<void> {
     history.replaceState({ depth: 0 }, '', location.pathname + location.search)
   }
   // A cold start always opens the entry page, which decides where to go.
-  return reLaunch({ url: ENTRY_ROUTE })
+  return reLaunch({ url: entryRoute() })
 }
 
 /** For tests: forget every page. */

@@ -4,6 +4,10 @@ import { getStorageSync, setStorageSync, useMemoryStorage, type StorageChange } 
 import * as pageHost from '@/host/pageHost'
 import { followSessionElsewhere, getApply, logoutSet, setApply } from './session'
 import { SIGN_OUT_KEYS } from './storageKeys'
+import { installPages } from '@/host/pages'
+import { pageManifest } from '@/app/pageTable'
+
+installPages(pageManifest)
 
 const app = (n: number, name = `应用${n}`) => ({ id: n, name, icon: `i${n}.svg`, routeUrl: `/r/${n}` })
 

@@ -1,6 +1,6 @@
 import { getStorageSync, getStorageText, onStorageElsewhere, removeStorageSync, setStorageSync } from '@/host/storage'
 import { reLaunch } from '@/host/pageHost'
-import { ENTRY_ROUTE } from '@/app/pageTable'
+import { entryRoute } from '@/host/pages'
 import { logger } from '@/host/logger'
 import { KEY, SIGN_OUT_KEYS } from './storageKeys'
 
@@ -17,7 +17,7 @@ const MAX_RECENT = 12
 /** Signs out on the device: the session keys go, the server environment stays. */
 export function logoutSet(): void {
   for (const key of SIGN_OUT_KEYS) removeStorageSync(key)
-  reLaunch({ url: ENTRY_ROUTE }).catch((e) => logger.error('relaunch after sign-out failed', e))
+  reLaunch({ url: entryRoute() }).catch((e) => logger.error('relaunch after sign-out failed', e))
 }
 
 /**
@@ -34,7 +34,7 @@ export function followSessionElsewhere(): () => void {
     pending = true
     setTimeout(() => {
       pending = false
-      reLaunch({ url: ENTRY_ROUTE }).catch((e) => logger.error('relaunch after a session change elsewhere failed', e))
+      reLaunch({ url: entryRoute() }).catch((e) => logger.error('relaunch after a session change elsewhere failed', e))
     }, 0)
   }
   return onStorageElsewhere(({ key, oldValue }) => {

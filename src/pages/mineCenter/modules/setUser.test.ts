@@ -15,6 +15,10 @@ import { PAGE_KEY } from '@/host/lifecycle'
 import { EventChannel } from '@/host/eventChannel'
 import { getStorageSync, setStorageSync, useMemoryStorage } from '@/host/storage'
 import SetUser from './setUser.vue'
+import { installPages } from '@/host/pages'
+import { pageManifest } from '@/app/pageTable'
+
+installPages(pageManifest)
 
 let wrapper: VueWrapper | null = null
 beforeEach(() => {
