@@ -3,9 +3,9 @@
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib'
 import type { EmissionReport, FootprintReport } from './data/reports'
 import { BadRequest, type RawReply } from './types'
+import { FOOTPRINT_PICTURES, type FootprintPicture, type ReportFileStore } from './fileStore'
 
-export const FOOTPRINT_PICTURES = ['evaluateResult', 'obtainRatio', 'produceRatio', 'useRatio', 'discardRatio'] as const
-export type FootprintPicture = (typeof FOOTPRINT_PICTURES)[number]
+export { FOOTPRINT_PICTURES, type FootprintBuild, type FootprintPicture } from './fileStore'
 
 const CAPTIONS: Record<FootprintPicture, string> = {
   evaluateResult: 'Evaluation result by life stage',
@@ -13,29 +13,6 @@ const CAPTIONS: Record<FootprintPicture, string> = {
   produceRatio: 'Production',
   useRatio: 'Use',
   discardRatio: 'End of life',
-}
-
-/** What the stand-in built for one footprint request: the test reads it back. */
-export interface FootprintBuild {
-  reportId: string
-  /** Path below the file base, as the reply gives it. */
-  path: string
-  pictures: { field: FootprintPicture; width: number; height: number; bytes: number }[]
-  pdf: Uint8Array
-}
-
-/** Files below the storage base, one store for both environments as one object storage serves both. */
-export class ReportFileStore {
-  builds: FootprintBuild[] = []
-  private files = new Map<string, Uint8Array>()
-
-  put(path: string, pdf: Uint8Array): void {
-    this.files.set(path, pdf)
-  }
-
-  get(path: string): Uint8Array | undefined {
-    return this.files.get(path)
-  }
 }
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])

@@ -1,5 +1,5 @@
 import { DEMO_USERS, TENANTS, type SeedUser } from './seed'
-import { ReportFileStore } from './reportFiles'
+import { ReportFileStore } from './fileStore'
 
 /** What the app changes, kept in memory for the life of the process. One per environment. */
 export class StandinState {

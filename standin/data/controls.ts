@@ -2,7 +2,7 @@
 // one command changes a device, and devices that never answer (to try the app's time-outs).
 import { hashUnit, stableValue } from '../random'
 import type { StandinState } from '../state'
-import type { ControlAttr, Device } from './devices'
+import type { ControlAttr, Device } from './deviceTypes'
 
 const STATUS_WORD: Record<string, string> = { '2': '离线', '3': '故障' }
 /** Product key of the split-air sockets that take their power command as a raw boolean. */

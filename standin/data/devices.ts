@@ -5,9 +5,9 @@ import type { SeedSite, SeedTenant } from '../seed'
 import type { StandinState } from '../state'
 import { flattenAreas } from './scope'
 import { controlAttrsFor } from './controls'
+import { MODULE_TYPES, type Device, type ModuleType } from './deviceTypes'
 
-export const MODULE_TYPES = [1, 2, 3, 4, 6, 7, 8, 9, 99] as const
-export type ModuleType = (typeof MODULE_TYPES)[number]
+export { MODULE_TYPES, type ControlAttr, type Device, type ModuleType, type SplitStatus } from './deviceTypes'
 
 /** Kinds whose devices sit in the areas of a site. */
 export const AREA_KINDS: readonly number[] = [4, 6, 7, 8, 9, 99]
@@ -91,57 +91,6 @@ const KINDS: Record<ModuleType, KindSpec> = {
 }
 
 export const STATUS_TEXT: Record<string, string> = { '1': '正常', '2': '离线', '3': '故障' }
-
-export interface ControlAttr {
-  identifier: string
-  dataType: string
-  proName: string
-  proValue: string
-  minValue?: number
-  maxValue?: number
-  values?: { id: string; name: string }[]
-}
-
-/** What the split-air panel reads and the learned codes change. */
-export interface SplitStatus {
-  model: number
-  windSpeed: number
-  arefaction: number
-  temperature: number
-  controlType: number
-  powerSwitch: number
-  airSwitch: number
-}
-
-export interface Device {
-  deviceId: string
-  deviceName: string
-  devicePic: string
-  moduleType: ModuleType
-  tenantId: string
-  siteId: string
-  siteName: string
-  areaId: string
-  areaName: string
-  areaFullName: string
-  deviceHostStatus: string
-  deviceStatusText: string
-  powerSwitch: boolean
-  productKey: string
-  productTypeCode: string
-  attr: Record<string, string | number>
-  powerSwitch1?: boolean
-  powerSwitch2?: boolean
-  powerSwitch3?: boolean
-  controlAttrs?: ControlAttr[]
-  split?: SplitStatus
-  /** Learned remote-control codes: 21 slots of texts. */
-  codes?: string[][]
-  brandName?: string
-  horseNum?: number
-  efficiencyClass?: number
-  deviceCode?: string
-}
 
 const MODES = ['自动', '制冷', '制热', '送风', '除湿']
 const SPEEDS = ['自动', '低速', '中速', '高速']
