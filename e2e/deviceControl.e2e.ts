@@ -152,6 +152,34 @@ describe('device control', () => {
     ).toBe(0)
   })
 
+  test('split air: left by the back key while a command is out, the card still follows the device once it takes the command', async () => {
+    const s = await kindTab('分体空调')
+    const { page } = s
+    const { card, device } = await cardOf(s, (d) => d.deviceHostStatus === '1')
+    const power = card.locator('.power')
+    const wasOn = (await power.getAttribute('aria-pressed')) === 'true'
+    await card.tap()
+    const p = splitPage(page)
+    await p.getByText(device.brandName!, { exact: true }).waitFor()
+    await unlock(page, p)
+    const socket = p.getByRole('switch', { name: '电源开关' })
+    await expect.poll(() => socket.getAttribute('aria-disabled')).not.toBe('true')
+    const release = s.hold('/app/sendDeviceCommand')
+    const before = refetches(s, device)
+    await socket.tap()
+    await page.locator('.van-toast--loading').waitFor()
+    await page.goBack()
+    await devTab(page).waitFor()
+    release()
+    await expect.poll(() => device.powerSwitch).toBe(!wasOn)
+    await refetched(s, device, before)
+    await expect.poll(() => power.getAttribute('aria-pressed')).toBe(String(!wasOn))
+    await s.settled()
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 })
+    // What the closed page had to say stays with it: no notice, no toast over the tab.
+    expect(await page.locator('.van-notify, .van-toast--text').filter({ visible: true }).count()).toBe(0)
+  })
+
   test.each<[string, string, string, string]>([
     ['VRV空调', '0025', '运行模式', '制热'],
     ['中央空调', '0017', '水阀', '关闭'],

@@ -60,14 +60,24 @@ export function useControlCommand(opts: ControlCommandOptions) {
     }
   }
 
+  /**
+   * Once the page has closed, a command the device took is still reported, so the device tab's
+   * card shows it; nothing else is said or read for a page that is gone.
+   */
+  function afterClose(outcome: CommandOutcome | null): boolean {
+    if (!timers.ended) return false
+    if (outcome?.kind === 'done') report(outcome.result)
+    return true
+  }
+
   /** `_sendDeviceCommand`: one command, its outcome shown, the device re-read after an answer. */
   async function send(command: DeviceCommand, revert?: () => void): Promise<CommandOutcome | null> {
     const outcome = await blocking(() => sendControlCommand(command))
-    if (!outcome || timers.ended) return outcome
+    if (!outcome || afterClose(outcome)) return outcome
     showOutcome(outcome, revert)
     if (outcome.kind !== 'failed') later(opts.reRead)
     return outcome
   }
 
-  return { sending, send, blocking, showOutcome, report, later }
+  return { sending, send, blocking, showOutcome, report, later, afterClose }
 }

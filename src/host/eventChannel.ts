@@ -5,6 +5,16 @@ type Handler = (...args: any[]) => void
 export class EventChannel {
   private handlers = new Map<string, Set<Handler>>()
   private pending = new Map<string, unknown[][]>()
+  /** The opener's listeners: they outlive the opened page, whose last work may still report. */
+  private openers = new Set<Handler>()
+  /** False once the opened page is gone. */
+  private opened = true
+
+  /** Listens on behalf of the opener. */
+  onOpener(name: string, fn: Handler): void {
+    this.openers.add(fn)
+    this.on(name, fn)
+  }
 
   on(name: string, fn: Handler): void {
     if (!this.handlers.has(name)) this.handlers.set(name, new Set())
@@ -32,6 +42,7 @@ export class EventChannel {
   emit(name: string, ...args: unknown[]): void {
     const set = this.handlers.get(name)
     if (!set || set.size === 0) {
+      if (!this.opened) return
       if (!this.pending.has(name)) this.pending.set(name, [])
       this.pending.get(name)!.push(args)
       return
@@ -43,5 +54,19 @@ export class EventChannel {
   close(): void {
     this.handlers.clear()
     this.pending.clear()
+    this.openers.clear()
+  }
+
+  /**
+   * The opened page is gone: its own listeners and what waits for them go, and nothing is queued
+   * for it any more; the opener still hears a report that the page's work sends after it closed.
+   */
+  closeOpened(): void {
+    this.pending.clear()
+    for (const [name, set] of this.handlers) {
+      for (const fn of set) if (!this.openers.has(fn)) set.delete(fn)
+      if (set.size === 0) this.handlers.delete(name)
+    }
+    this.opened = false
   }
 }

@@ -147,6 +147,27 @@ describe('page host', () => {
     expect(feedback.dismissPageFeedback).toHaveBeenCalledTimes(1)
   })
 
+  test("the opener hears what an opened page reports after it closed, but only while the opener lives; the closed page's own listeners go", async () => {
+    mountHost()
+    await reLaunch({ url: '/pages/tab1/index' })
+    const heard: unknown[] = []
+    const { eventChannel } = await navigateTo({ url: '/pages/a/index', events: { done: (p: unknown) => heard.push(p) } })
+    const own = vi.fn()
+    eventChannel.on('toPage', own)
+    await settle()
+    await navigateBack()
+    await settle()
+    // A command answered after the back key: the tab below still takes the report.
+    eventChannel.emit('done', 1)
+    eventChannel.emit('toPage', 'late')
+    expect(heard).toEqual([1])
+    expect(own).not.toHaveBeenCalled()
+    // Once the opener itself has gone (a sign-out relaunches), a report reaches nobody.
+    await reLaunch({ url: '/pages/entry/index' })
+    eventChannel.emit('done', 2)
+    expect(heard).toEqual([1])
+  })
+
   test('a burst of relaunches ends on one page', async () => {
     const root = mountHost()
     await Promise.all(Array.from({ length: 10 }, () => reLaunch({ url: '/pages/entry/index' })))

@@ -225,8 +225,13 @@ function openPage(opts: NavigateOptions): Promise<{ eventChannel: EventChannel }
       return { eventChannel: topPage()!.channel }
     }
     const entry = await createEntry(opts.url, opts.query)
-    for (const [name, fn] of Object.entries(opts.events ?? {})) entry.channel.on(name, fn)
     const previous = topPage()
+    // The opener hears the opened page for as long as the opener itself lives, also after the
+    // opened page closed: a command it sent may be answered after the user went back.
+    for (const [name, fn] of Object.entries(opts.events ?? {}))
+      entry.channel.onOpener(name, (...args: unknown[]) => {
+        if (!previous || isAlive(previous)) fn(...args)
+      })
     stack.value = [...stack.value, entry]
     pushHistory()
     settle(previous)
@@ -293,7 +298,7 @@ export function leaveApp(): void {
 function pop(delta: number, entryAhead = false): void {
   const previous = topPage()
   const keep = Math.max(1, stack.value.length - delta)
-  for (const e of stack.value.slice(keep)) e.channel.close()
+  for (const e of stack.value.slice(keep)) e.channel.closeOpened()
   stack.value = stack.value.slice(0, keep)
   settle(previous, entryAhead)
 }
