@@ -89,6 +89,25 @@ describe('account tab', () => {
     expect(s.standin.log.some((c) => c.path.includes('probe.png'))).toBe(false)
   })
 
+  test('left by the back key while the change is out, the account tab shows the number once the server takes it', async () => {
+    const s = await accountTab()
+    const { page } = s
+    await row(page, '电话').tap()
+    await page.getByPlaceholder('输入新手机号').fill('13912345678')
+    const release = s.hold('/app/updateUser')
+    await page.getByRole('button', { name: '完成' }).tap()
+    await expect.poll(() => calls(s, '/app/updateUser').length).toBe(1)
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('/pages/mineCenter/index')
+    await row(page, '电话').getByText('13800138000').waitFor()
+    release()
+    await toast(page, '修改成功！')
+    await row(page, '电话').getByText('13912345678').waitFor()
+    expect(JSON.parse((await stored(page, 'userInfo'))!).phone).toBe('13912345678')
+    // The user stays where they went: the account tab, not dragged anywhere by the late save.
+    expect(await route(page)).toBe('/pages/mineCenter/index')
+  })
+
   test('a refused phone change shows the message and stores nothing', async () => {
     const s = await accountTab()
     const { page } = s

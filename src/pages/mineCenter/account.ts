@@ -32,9 +32,20 @@ export function storedUserInfo(): Partial<UserInfo> {
   return v && typeof v === 'object' && !Array.isArray(v) ? v : {}
 }
 
+// Told of every change of the stored user record made here: a save answered after the user went
+// back to the account tab must show there, which has already read the record on its show.
+const userInfoFollowers = new Set<() => void>()
+
+/** Calls `fn` after each change of the stored user record; returns the remover. */
+export function onStoredUserInfoChange(fn: () => void): () => void {
+  userInfoFollowers.add(fn)
+  return () => userInfoFollowers.delete(fn)
+}
+
 /** Changes one field of the stored user record, keeping the rest. */
 export function patchStoredUserInfo(patch: Partial<UserInfo>): void {
   setStorageSync(KEY.userInfo, { ...storedUserInfo(), ...patch })
+  for (const fn of [...userInfoFollowers]) fn()
 }
 
 /** The notification flag as the text "1" or "0" (a backend may send it as a boolean too); a missing or unknown value is off. */
