@@ -55,6 +55,24 @@ function observedSize(width: number, height: number): void {
   )
 }
 
+/** An observer that first reports 340 x 240, then each size the test reports through the returned function. */
+function reportedSizes(): (width: number, height: number) => void {
+  let report = (_w: number, _h: number) => undefined as void
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(fn: (entries: { contentRect: { width: number; height: number } }[]) => void) {
+        report = (width, height) => fn([{ contentRect: { width, height } }])
+      }
+      observe() {
+        report(340, 240)
+      }
+      disconnect() {}
+    },
+  )
+  return (width, height) => report(width, height)
+}
+
 beforeEach(() => {
   fake.charts.length = 0
   observedSize(340, 240)
@@ -158,19 +176,7 @@ describe('ChartControl', () => {
 
   test('a put-off stand-in draw whose box is hidden by then makes no chart; the box shown again draws it', async () => {
     const idle = queuedIdle()
-    let report = (_w: number, _h: number) => undefined as void
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(fn: (entries: { contentRect: { width: number; height: number } }[]) => void) {
-          report = (width, height) => fn([{ contentRect: { width, height } }])
-        }
-        observe() {
-          report(340, 240)
-        }
-        disconnect() {}
-      },
-    )
+    const report = reportedSizes()
     const zeros = { categories: [], series: [{ name: '设备分析', data: [{ name: '正常', value: 0 }] }] }
     const w = mount(ChartControl, { props: { ...props, type: 'ring', chartData: zeros, provisional: true } })
     await flushPromises()
@@ -184,6 +190,27 @@ describe('ChartControl', () => {
     await flushPromises()
     expect(fake.createChart).toHaveBeenCalledTimes(1)
     expect(fake.charts[0].options).toHaveLength(1)
+    w.unmount()
+  })
+
+  test('a page hidden under another draws nothing for it: no resize to nothing and back, and new data keep the width the chart stands at', async () => {
+    const report = reportedSizes()
+    const w = mount(ChartControl, { props })
+    await flushPromises()
+    const chart = fake.charts[0]
+    const legendWidth = () => chart.options.at(-1).legend.textStyle.width
+    const drawnWidth = legendWidth()
+    expect(drawnWidth).toBeGreaterThan(0)
+    report(0, 0)
+    await w.setProps({ chartData: { categories: ['a'], series: [{ name: '市电', data: [7] }] } })
+    await flushPromises()
+    expect(legendWidth()).toBe(drawnWidth)
+    report(340, 240)
+    expect(chart.resize).not.toHaveBeenCalled()
+    // A box that did change size is followed.
+    report(300, 240)
+    expect(chart.resize).toHaveBeenCalledTimes(1)
+    expect(chart.resize).toHaveBeenCalledWith({ width: 300, height: 240 })
     w.unmount()
   })
 
