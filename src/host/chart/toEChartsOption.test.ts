@@ -86,6 +86,24 @@ describe('axis charts', () => {
     expect(toEChartsOption('column', { legend: { show: true } }, data).legend.textStyle.width).toBeUndefined()
   })
 
+  test('a legend of many series pages on one line instead of wrapping over the plot', () => {
+    const many = (n: number) => ({ categories: ['a'], series: Array.from({ length: n }, (_, i) => ({ name: `站点${i}`, data: [1] })) })
+    const at = (n: number, position: 'top' | 'bottom') => toEChartsOption('column', { legend: { show: true, position } }, many(n), undefined, 365)
+    const none = toEChartsOption('column', { legend: { show: false } }, many(100), undefined, 365).grid
+    // Up to three lines it wraps; past them it pages, and the plot keeps all but one line.
+    const rows = (n: number) =>
+      legendRows(
+        many(n).series.map((x) => x.name),
+        365,
+      )
+    expect([rows(17), rows(18)]).toEqual([3, 4])
+    expect([at(17, 'top').legend.type, at(17, 'top').grid.top - none.top]).toEqual(['plain', 24 + 2 * 20])
+    for (const n of [18, 100]) {
+      expect([at(n, 'top').legend.type, at(n, 'top').grid.top - none.top]).toEqual(['scroll', 24])
+      expect([at(n, 'bottom').legend.type, at(n, 'bottom').grid.bottom - none.bottom]).toEqual(['scroll', 26])
+    }
+  })
+
   test('price points plot and tabulate their value', () => {
     const data = { categories: ['a', 'b'], series: [{ name: 'CEA', data: [{ value: 86.5, closePrice: 86.5 }, { value: 'x' }] as any }] }
     expect(toEChartsOption('area', stackOpts, data).series[0].data).toEqual([86.5, null])

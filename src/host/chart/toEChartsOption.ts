@@ -44,6 +44,8 @@ function nullable(v: number | null | undefined): number | undefined {
 }
 
 const LEGEND_MARK = 10 + 5
+/** The most lines a wrapping legend takes; a longer one pages instead. */
+const MAX_LEGEND_ROWS = 3
 
 /** The widest a legend name is drawn in a chart this wide: a longer one ends in an ellipsis rather than running off both edges. */
 function legendTextWidth(width?: number): number | undefined {
@@ -196,6 +198,18 @@ function axisOption(type: ChartType, opts: ChartOpts, data: ChartData, tooltipFo
   const yRecords = yAll.data?.length ? yAll.data : [{}]
   const showYTitle = !!yAll.showTitle && yRecords.some((r) => safeText(r.title) !== '')
   const legend = legendOption(opts, series, type, width)
+  // A legend of many series would wrap over the whole plot (and take the taps meant for it):
+  // past a few lines it becomes one line that pages through the names.
+  let legendLines = legend.show
+    ? legendRows(
+        series.map((s) => safeText(s.name)),
+        width,
+      )
+    : 0
+  if (legendLines > MAX_LEGEND_ROWS) {
+    legend.type = 'scroll'
+    legendLines = 1
+  }
   const zoom = scrollZoom(opts, categories.length, horizontal)
   // The scroll bar is the chart control's own, drawn below the plot.
   const scrollBar = !!scrollWindow(type, opts, categories.length)
@@ -241,12 +255,7 @@ function axisOption(type: ChartType, opts: ChartOpts, data: ChartData, tooltipFo
     // Vertical charts get their label room computed; bars keep the library's measuring for their names.
     grid: gridOption(
       opts,
-      legend.show
-        ? legendRows(
-            series.map((s) => safeText(s.name)),
-            width,
-          )
-        : 0,
+      legendLines,
       scrollBar,
       showYTitle,
       horizontal
