@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest'
 import { buildUrl, parseUrl } from './query'
 import { EventChannel } from './eventChannel'
-import { getStorageSync, getStorageText, setStorageSync, useMemoryStorage } from './storage'
+import { getStorageSync, getStorageText, removeStorageSync, setStorageSync, useMemoryStorage } from './storage'
+import { setLogSink } from './logger'
 import { platformFromUserAgent, screenUnitsToPx } from './system'
 
 describe('page addresses', () => {
@@ -50,6 +51,24 @@ describe('storage', () => {
     setStorageSync('zero', 0)
     setStorageSync('rec', { id: 1 })
     expect([getStorageText('tenantId'), getStorageText('zero'), getStorageText('rec'), getStorageText('none')]).toEqual(['100', '0', '', ''])
+  })
+  // The browser's storage holds some megabytes; a large tenant's site tree handed to the chooser can be more.
+  test('a value the storage has no room for is still read back, never the older value under its key', () => {
+    useMemoryStorage(200)
+    const warned: string[] = []
+    setLogSink((level, args) => void warned.push(`${level} ${String(args[0])}`))
+    const tree = [{ id: 't-1', name: '集团', children: Array.from({ length: 20 }, (_, i) => ({ id: `s-${i}`, name: `站点${i}` })) }]
+    setStorageSync('classTree', [{ id: 'old' }])
+    setStorageSync('classTree', tree)
+    expect(getStorageSync('classTree')).toEqual(tree)
+    expect(warned).toEqual([expect.stringMatching(/^warn storage: no room for "classTree"/)])
+    // The room it did not take is left for the others, and a later value that fits is stored as usual.
+    setStorageSync('token', 'abc')
+    setStorageSync('classTree', [{ id: 'small' }])
+    expect([getStorageSync('classTree'), getStorageSync('token')]).toEqual([[{ id: 'small' }], 'abc'])
+    setStorageSync('classTree', tree)
+    removeStorageSync('classTree')
+    expect(getStorageSync('classTree')).toBe('')
   })
 })
 

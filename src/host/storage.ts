@@ -1,15 +1,21 @@
 // Synchronous key-value storage of JSON values. A missing key reads as the empty text.
+import { logger } from './logger'
+
 interface Backend {
   getItem(key: string): string | null
   setItem(key: string, value: string): void
   removeItem(key: string): void
 }
 
-function memoryBackend(): Backend {
+function memoryBackend(quotaChars = Infinity): Backend {
   const map = new Map<string, string>()
+  const used = () => [...map].reduce((n, [k, v]) => n + k.length + v.length, 0)
   return {
     getItem: (k) => (map.has(k) ? map.get(k)! : null),
-    setItem: (k, v) => void map.set(k, v),
+    setItem: (k, v) => {
+      if (used() - (map.get(k)?.length ?? -k.length) + v.length > quotaChars) throw new DOMException(`Setting the value of '${k}' exceeded the quota.`, 'QuotaExceededError')
+      map.set(k, v)
+    },
     removeItem: (k) => void map.delete(k),
   }
 }
@@ -25,13 +31,21 @@ function pickBackend(): Backend {
 
 let backend: Backend = pickBackend()
 
-/** Tests in Node run against an in-memory store. */
-export function useMemoryStorage(): void {
-  backend = memoryBackend()
+/**
+ * Values the browser's storage had no room for (the site tree of a very large tenant handed to a
+ * chooser): kept for the life of the page instead, so that the write does not fail the action
+ * that made it, nor leave the key's older value to be read in its place.
+ */
+let overflow = new Map<string, string>()
+
+/** Tests in Node run against an in-memory store; `quotaChars` makes it as small as a full browser's. */
+export function useMemoryStorage(quotaChars?: number): void {
+  backend = memoryBackend(quotaChars)
+  overflow = new Map()
 }
 
 export function getStorageSync<T = unknown>(key: string): T | '' {
-  const raw = backend.getItem(key)
+  const raw = overflow.get(key) ?? backend.getItem(key)
   if (raw === null) return ''
   try {
     return JSON.parse(raw) as T
@@ -42,10 +56,19 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
 }
 
 export function setStorageSync(key: string, value: unknown): void {
-  backend.setItem(key, JSON.stringify(value === undefined ? '' : value))
+  const text = JSON.stringify(value === undefined ? '' : value)
+  try {
+    backend.setItem(key, text)
+    overflow.delete(key)
+  } catch (e) {
+    backend.removeItem(key)
+    overflow.set(key, text)
+    logger.warn(`storage: no room for "${key}" (${text.length} characters); kept until the app is reloaded`, e)
+  }
 }
 
 export function removeStorageSync(key: string): void {
+  overflow.delete(key)
   backend.removeItem(key)
 }
 
