@@ -482,3 +482,32 @@ describe('empty, failed and late replies', () => {
     expect(asked()).toBe(before + 1)
   })
 })
+
+describe('a large tenant', () => {
+  // A phone leaves a canvas of more than 4096 x 4096 pixels blank; a ranking of every site of a
+  // large tenant is far taller than that at the screen's pixel ratio.
+  test('a ranking of 500 sites after one of five is drawn whole, on a canvas a phone can hold', async () => {
+    const { page } = await openHome({}, (x) =>
+      x.standin.override('/app/homepage/carbonConsumptionRank', (ctx) => {
+        const n = ctx.query.startDate === dash(TODAY) ? 5 : 500
+        return ok({ nameAndValueVos: Array.from({ length: n }, (_, i) => ({ name: `站点${i + 1}`, value: n - i })), unit: 't' })
+      }),
+    )
+    const rank = home(page).locator('[data-canvas-id="TPFPMCHART"]')
+    const canvas = () =>
+      rank.locator('canvas').evaluate((c: HTMLCanvasElement) => {
+        // Something drawn in the last tenth of its height: the bars reach the end of the ranking.
+        const tail = c.getContext('2d')!.getImageData(0, Math.floor(c.height * 0.9), c.width, Math.ceil(c.height * 0.1)).data
+        return { pixels: c.width * c.height, tailDrawn: tail.some((v, i) => i % 4 === 3 && v > 0) }
+      })
+    await expect.poll(() => drawnCharts(page), { timeout: 15000 }).toBe(8)
+    expect(await rows(page, '碳排放排名').count()).toBe(5)
+    await home(page).getByRole('button', { name: '上一周期' }).first().tap()
+    await expect.poll(() => rows(page, '碳排放排名').count()).toBe(500)
+    await expect.poll(() => rank.getAttribute('data-drawn')).toBe('1')
+    const drawn = await canvas()
+    expect(drawn.tailDrawn).toBe(true)
+    expect(drawn.pixels).toBeLessThanOrEqual(4096 * 4096)
+    expect((await rowHeads(page, '碳排放排名')).at(-1)).toBe('500 站点500')
+  })
+})

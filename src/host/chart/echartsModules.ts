@@ -5,6 +5,7 @@ import { BarChart, LineChart, PieChart } from 'echarts/charts'
 import { DataZoomInsideComponent, GridComponent, LegendComponent, TitleComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 import { chartCreated, chartDisposed } from './liveCharts'
+import { canvasPixelRatio } from './toEChartsOption'
 
 use([BarChart, LineChart, PieChart, GridComponent, LegendComponent, TitleComponent, DataZoomInsideComponent, CanvasRenderer])
 
@@ -36,11 +37,15 @@ export interface ChartInstance {
   on(event: string, fn: (e?: any) => void): void
   getDataURL(opts: { type?: 'png' | 'jpeg'; pixelRatio?: number; backgroundColor?: string }): string
   isDisposed(): boolean
+  /** The pixel ratio it was made with; the library cannot change it afterwards. */
+  pixelRatio: number
 }
 
 /** A chart of the given size: passing it spares the library a layout read per chart. */
 export function createChart(el: HTMLElement, size: { width: number; height: number }): ChartInstance {
-  const chart = init(el, undefined, { renderer: 'canvas', devicePixelRatio: Math.min(window.devicePixelRatio || 1, 2), width: size.width, height: size.height }) as unknown as ChartInstance
+  const pixelRatio = canvasPixelRatio(size, window.devicePixelRatio)
+  const chart = init(el, undefined, { renderer: 'canvas', devicePixelRatio: pixelRatio, width: size.width, height: size.height }) as unknown as ChartInstance
+  chart.pixelRatio = pixelRatio
   chartCreated(el)
   const dispose = chart.dispose.bind(chart)
   chart.dispose = () => {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { hasChartData, legendRows, roundCeil, scrollWindow, toEChartsOption, valueLabelWidth } from './toEChartsOption'
+import { canvasPixelRatio, hasChartData, legendRows, roundCeil, scrollWindow, toEChartsOption, valueLabelWidth } from './toEChartsOption'
 import { tooltipFormatters, labelFormatters, sliceLabelFormatters } from './formatters'
 import { chartTable } from './chartTable'
 import type { ChartOpts } from './types'
@@ -102,6 +102,17 @@ describe('axis charts', () => {
       expect([at(n, 'top').legend.type, at(n, 'top').grid.top - none.top]).toEqual(['scroll', 24])
       expect([at(n, 'bottom').legend.type, at(n, 'bottom').grid.bottom - none.bottom]).toEqual(['scroll', 26])
     }
+  })
+
+  test.each([
+    ['a panel on a 3x screen', { width: 365, height: 250 }, 3, 2],
+    ['a panel on a 1x screen', { width: 365, height: 250 }, 1, 1],
+    ['a box not laid out yet', { width: 0, height: 0 }, 2, 2],
+    ['a ranking of 500 sites', { width: 365, height: 21865 }, 2, Math.sqrt((4096 * 4096) / (365 * 21865))],
+  ])('%s: the screen ratio up to 2, lower only past what a phone canvas holds', (_what, size, screen, ratio) => {
+    const r = canvasPixelRatio(size, screen)
+    expect(r).toBeCloseTo(ratio, 6)
+    expect(size.width * size.height * r * r).toBeLessThanOrEqual(4096 * 4096 + 1)
   })
 
   test('price points plot and tabulate their value', () => {

@@ -10,6 +10,22 @@ const AXIS_KINDS: ChartType[] = ['column', 'bar', 'line', 'area', 'mix']
 const CHART_FONT = "-apple-system, 'PingFang SC', 'Microsoft YaHei', 'WenQuanYi Micro Hei', sans-serif"
 const DEFAULT_PALETTE = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc']
 
+/**
+ * The most device pixels one chart's canvas may hold: phone browsers leave a larger canvas blank
+ * (the iPhone's limit), and each one holds four bytes a pixel.
+ */
+export const CANVAS_PIXEL_BUDGET = 4096 * 4096
+
+/**
+ * The pixel ratio a chart of this size is drawn at: the screen's, at most 2, and lower for a
+ * chart so tall (a ranking of hundreds of sites) that its canvas would pass the budget.
+ */
+export function canvasPixelRatio(size: { width: number; height: number }, screenRatio: number): number {
+  const ratio = Math.min(screenRatio || 1, 2)
+  const area = size.width * size.height
+  return area > 0 && area * ratio * ratio > CANVAS_PIXEL_BUDGET ? Math.sqrt(CANVAS_PIXEL_BUDGET / area) : ratio
+}
+
 export function isAxisKind(type: ChartType): boolean {
   return AXIS_KINDS.includes(type)
 }
