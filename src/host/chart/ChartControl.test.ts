@@ -214,6 +214,28 @@ describe('ChartControl', () => {
     w.unmount()
   })
 
+  test('a text alternative of thousands of cells grows by a slice of rows at each idle moment, not in one go', async () => {
+    const idle = queuedIdle()
+    const categories = Array.from({ length: 60 }, (_, i) => `第${i + 1}天`)
+    const series = Array.from({ length: 100 }, (_, k) => ({ name: `站点${k}`, data: categories.map((_, i) => i + k) }))
+    const w = mount(ChartControl, { props: { ...props, chartData: { categories, series } } })
+    await flushPromises()
+    fake.charts[0].fire('finished')
+    await flushPromises()
+    const shown = () => w.findAll('tbody tr').length
+    // 101 cells a row: 19 rows stand at first, the rest come one idle moment after another.
+    expect(shown()).toBe(19)
+    const seen = [shown()]
+    while (idle.length) {
+      idle.shift()!()
+      await flushPromises()
+      if (shown() !== seen.at(-1)) seen.push(shown())
+    }
+    expect(seen).toEqual([19, 38, 57, 60])
+    expect(w.findAll('tbody tr').at(-1)!.find('th').text()).toBe('第60天')
+    w.unmount()
+  })
+
   test('a chart that cannot draw (no size) still states its figures once the page is idle', async () => {
     observedSize(0, 0)
     const w = mount(ChartControl, { props })
