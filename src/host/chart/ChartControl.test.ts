@@ -12,6 +12,8 @@ const fake = vi.hoisted(() => {
       const chart = {
         options: [] as any[],
         disposed: false,
+        // The ratio it draws at, as the real one records it: small boxes on a screen of ratio 1.
+        pixelRatio: 1,
         setOption(o: any) {
           this.options.push(o)
         },
