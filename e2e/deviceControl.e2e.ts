@@ -58,17 +58,22 @@ async function refetched(s: Session, device: Device, before: number) {
 }
 const refetches = (s: Session, device: Device) => calls(s, '/app/deviceList').filter((c) => c.query.deviceId === device.deviceId).length
 
+/** The split-air page of this unit, opened from its card, its direct panel unlocked: its socket, ready. */
+async function socketOf(page: Page, card: Locator, device: Device): Promise<Locator> {
+  await card.tap()
+  const p = splitPage(page)
+  await p.getByText(device.brandName!, { exact: true }).waitFor()
+  await unlock(page, p)
+  const socket = p.getByRole('switch', { name: '电源开关' })
+  await expect.poll(() => socket.getAttribute('aria-disabled')).not.toBe('true')
+  return socket
+}
+
 /** The split-air page of a working unit, opened from its card, its direct panel unlocked: its socket, ready. */
 async function splitSocket(): Promise<{ s: Session; socket: Locator }> {
   const s = await kindTab('分体空调')
   const { card, device } = await cardOf(s, (d) => d.deviceHostStatus === '1')
-  await card.tap()
-  const p = splitPage(s.page)
-  await p.getByText(device.brandName!, { exact: true }).waitFor()
-  await unlock(s.page, p)
-  const socket = p.getByRole('switch', { name: '电源开关' })
-  await expect.poll(() => socket.getAttribute('aria-disabled')).not.toBe('true')
-  return { s, socket }
+  return { s, socket: await socketOf(s.page, card, device) }
 }
 
 describe('device control', () => {
@@ -158,12 +163,7 @@ describe('device control', () => {
     const { card, device } = await cardOf(s, (d) => d.deviceHostStatus === '1')
     const power = card.locator('.power')
     const wasOn = (await power.getAttribute('aria-pressed')) === 'true'
-    await card.tap()
-    const p = splitPage(page)
-    await p.getByText(device.brandName!, { exact: true }).waitFor()
-    await unlock(page, p)
-    const socket = p.getByRole('switch', { name: '电源开关' })
-    await expect.poll(() => socket.getAttribute('aria-disabled')).not.toBe('true')
+    const socket = await socketOf(page, card, device)
     const release = s.hold('/app/sendDeviceCommand')
     const before = refetches(s, device)
     await socket.tap()
@@ -178,6 +178,35 @@ describe('device control', () => {
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 })
     // What the closed page had to say stays with it: no notice, no toast over the tab.
     expect(await page.locator('.van-notify, .van-toast--text').filter({ visible: true }).count()).toBe(0)
+  })
+
+  test('split air: a command answered after the user went back to open another unit leaves that unit blocked while its own command is out', async () => {
+    const s = await kindTab('分体空调')
+    const { page } = s
+    const first = await cardOf(s, (d) => d.deviceHostStatus === '1')
+    const second = await cardOf(s, (d) => d.deviceHostStatus === '1' && d.deviceId !== first.device.deviceId)
+    const firstPower = first.card.locator('.power')
+    const wasOn = (await firstPower.getAttribute('aria-pressed')) === 'true'
+    const loading = page.locator('.van-toast--loading')
+    /** Opens a unit's page and taps its socket; its command is held. */
+    const commandOn = async (card: Locator, device: Device) => {
+      const socket = await socketOf(page, card, device)
+      const release = s.hold('/app/sendDeviceCommand')
+      await socket.tap()
+      await loading.waitFor()
+      return release
+    }
+    const releaseFirst = await commandOn(first.card, first.device)
+    await page.goBack()
+    await devTab(page).waitFor()
+    const releaseSecond = await commandOn(second.card, second.device)
+    releaseFirst()
+    // The device tab, below, follows the first unit...
+    await expect.poll(() => firstPower.getAttribute('aria-pressed')).toBe(String(!wasOn))
+    // ...and the page on top keeps its indicator, which holds taps until its own command is answered.
+    expect(await loading.evaluate((el) => getComputedStyle(el).display !== 'none' && !/leave/.test(el.className))).toBe(true)
+    releaseSecond()
+    await loading.waitFor({ state: 'hidden' })
   })
 
   test.each<[string, string, string, string]>([
