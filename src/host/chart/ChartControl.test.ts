@@ -57,8 +57,8 @@ function observedSize(width: number, height: number): void {
   )
 }
 
-/** An observer that first reports 340 x 240, then each size the test reports through the returned function. */
-function reportedSizes(): (width: number, height: number) => void {
+/** An observer that first reports the given size (340 x 240), then each size the test reports through the returned function. */
+function reportedSizes(first = { width: 340, height: 240 }): (width: number, height: number) => void {
   let report = (_w: number, _h: number) => undefined as void
   vi.stubGlobal(
     'ResizeObserver',
@@ -67,7 +67,7 @@ function reportedSizes(): (width: number, height: number) => void {
         report = (width, height) => fn([{ contentRect: { width, height } }])
       }
       observe() {
-        report(340, 240)
+        report(first.width, first.height)
       }
       disconnect() {}
     },
@@ -213,6 +213,29 @@ describe('ChartControl', () => {
     report(300, 240)
     expect(chart.resize).toHaveBeenCalledTimes(1)
     expect(chart.resize).toHaveBeenCalledWith({ width: 300, height: 240 })
+    w.unmount()
+  })
+
+  test('turned from landscape to portrait, a chart is drawn for its new width: its legend of many series pages instead of wrapping over the plot', async () => {
+    // Thirteen names take three lines at 449 px and four at 340 px.
+    const report = reportedSizes({ width: 449, height: 240 })
+    const series = Array.from({ length: 13 }, (_, k) => ({ name: `站点${k + 1}号楼`, data: [k, k + 1] }))
+    const w = mount(ChartControl, { props: { ...props, chartData: { categories: ['a', 'b'], series } } })
+    await flushPromises()
+    const chart = fake.charts[0]
+    chart.fire('finished')
+    const legend = () => chart.options.at(-1).legend
+    expect([legend().type, legend().textStyle.width]).toEqual(['plain', 449 - 25])
+    report(340, 240)
+    expect(chart.resize).toHaveBeenCalledWith({ width: 340, height: 240 })
+    expect([legend().type, legend().textStyle.width]).toEqual(['scroll', 340 - 25])
+    // Followed on the same chart, and no second report of a finished drawing.
+    chart.fire('finished')
+    expect([fake.charts.length, w.emitted('complete')?.length]).toEqual([1, 1])
+    // A change of height alone leaves the drawing as it is.
+    const drawings = chart.options.length
+    report(340, 300)
+    expect(chart.options.length).toBe(drawings)
     w.unmount()
   })
 
