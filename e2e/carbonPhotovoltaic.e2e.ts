@@ -76,6 +76,8 @@ describe('carbon center', () => {
     await calendarDay(last, tomorrow.date()).tap()
     await calendar.getByRole('button', { name: '确认' }).tap()
     await expect.poll(() => lastCall(s, '/app/carbonCenter/carbonEmissionStatistics')?.query.endDate).toBe(tomorrow.format('YYYY-MM-DD'))
+    // The four chart calls go out together but reach the stand-in one by one.
+    await s.settled()
     const q = lastCall(s, '/app/carbonCenter/carbonEmissionStatistics')!.query
     expect(q.dimensionType).toBe('1')
     expect(q.startDate).not.toBe('')
