@@ -109,10 +109,12 @@ describe('axis charts', () => {
     ['a panel on a 1x screen', { width: 365, height: 250 }, 1, 1],
     ['a box not laid out yet', { width: 0, height: 0 }, 2, 2],
     ['a ranking of 500 sites', { width: 365, height: 21865 }, 2, Math.sqrt((4096 * 4096) / (365 * 21865))],
+    ['a ranking of 1000 sites, whose side would pass what a canvas takes', { width: 365, height: 43730 }, 2, 32767 / 43730],
   ])('%s: the screen ratio up to 2, lower only past what a phone canvas holds', (_what, size, screen, ratio) => {
     const r = canvasPixelRatio(size, screen)
     expect(r).toBeCloseTo(ratio, 6)
     expect(size.width * size.height * r * r).toBeLessThanOrEqual(4096 * 4096 + 1)
+    expect(Math.max(size.width, size.height) * r).toBeLessThanOrEqual(32767 + 1e-6)
   })
 
   test('price points plot and tabulate their value', () => {

@@ -15,15 +15,19 @@ const DEFAULT_PALETTE = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', 
  * (the iPhone's limit), and each one holds four bytes a pixel.
  */
 export const CANVAS_PIXEL_BUDGET = 4096 * 4096
+/** The longest side a browser gives a canvas; past it the canvas stays blank whatever its area. */
+export const CANVAS_SIDE_LIMIT = 32767
 
 /**
  * The pixel ratio a chart of this size is drawn at: the screen's, at most 2, and lower for a
- * chart so tall (a ranking of hundreds of sites) that its canvas would pass the budget.
+ * chart so tall (a ranking of hundreds of sites) that its canvas would pass the budget or the
+ * longest side.
  */
 export function canvasPixelRatio(size: { width: number; height: number }, screenRatio: number): number {
   const ratio = Math.min(screenRatio || 1, 2)
   const area = size.width * size.height
-  return area > 0 && area * ratio * ratio > CANVAS_PIXEL_BUDGET ? Math.sqrt(CANVAS_PIXEL_BUDGET / area) : ratio
+  if (!(area > 0)) return ratio
+  return Math.min(ratio, Math.sqrt(CANVAS_PIXEL_BUDGET / area), CANVAS_SIDE_LIMIT / Math.max(size.width, size.height))
 }
 
 export function isAxisKind(type: ChartType): boolean {
