@@ -216,6 +216,38 @@ describe('device tab', () => {
     expect(await cardNames(page)).toEqual(Array.from({ length: 25 }, (_, i) => `K1-${String(i).padStart(2, '0')}`))
   })
 
+  test('a card far below the fold is left undrawn until scrolled to, and the cards are there again after a trip to another tab', async () => {
+    const s = await openDeviceTab({}, (x) => serveManyDevices(x, 30))
+    const { page } = s
+    await scrollToEnd(page)
+    await expect.poll(() => cards(page).count()).toBe(30)
+    // The browser skips the contents of a card it does not draw: the card's own box stays.
+    const drawn = (i: number) =>
+      cards(page)
+        .nth(i)
+        .locator('.card-title')
+        .evaluate((t) => t.checkVisibility({ contentVisibilityAuto: true }))
+    const wheelUntil = (dy: number, i: number) =>
+      expect
+        .poll(async () => {
+          await page.mouse.wheel(0, dy)
+          return drawn(i)
+        })
+        .toBe(true)
+    // Back at the top, the last card is some twenty cards below the fold.
+    await wheelUntil(-4000, 0)
+    await expect.poll(() => drawn(29)).toBe(false)
+    // Its text is there all the same, for a screen reader or a search in the page.
+    expect(await cards(page).nth(29).locator('.card-title').textContent()).toBe('K1-29')
+    await wheelUntil(600, 29)
+    await page.getByRole('tab', { name: '首页' }).tap()
+    await page.locator('section[data-route="/pages/home/index"]').waitFor()
+    await page.getByRole('tab', { name: '后台' }).tap()
+    await expect.poll(() => drawn(29)).toBe(true)
+    expect(await cards(page).count()).toBe(30)
+    expect(await tab(page).getByText('K1-29', { exact: true }).isVisible()).toBe(true)
+  })
+
   test('the power switch asks first, then turns the card; a failure or a refusal leaves it', async () => {
     const s = await openDeviceTab({ storage: SITE })
     const { page } = s
