@@ -2,6 +2,8 @@
 // times, beside a floor: a bare page that draws the same charts from the same inputs with the
 // app's own chart library subset and nothing else. One run alternates page and floor, so that
 // whatever else loads the machine hits both alike. Prints each time, its floor and their ratio.
+// Beside them it prints a stack floor: the same charts drawn by the app's chart control in a bare
+// component framework app, which shows how much of a ratio the framework and the control take alone.
 //   home tab:       from the navigation of a signed-in cold start to all its charts drawn;
 //   energy center:  from the tap that opens it (home already drawn) to all its charts drawn.
 import { gzipSync } from 'node:zlib'
@@ -61,13 +63,15 @@ export async function prepareApp(): Promise<BenchApp> {
   }
 }
 
-/** The floor page, built from the app's own chart modules into a folder of its own. */
-export async function prepareFloor(): Promise<{ url: string; close(): Promise<void> }> {
+/** The floor pages (plain, and the stack floor), built from the app's own chart modules into a folder of their own. */
+export async function prepareFloor(): Promise<{ url: string; stackUrl: string; close(): Promise<void> }> {
   const outDir = mkdtempSync(join(tmpdir(), 'mosslane-floor-'))
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: false, rollupOptions: { input: 'scripts/benchFloor/index.html' } } })
+  const input = { floor: 'scripts/benchFloor/index.html', stack: 'scripts/benchFloor/stack.html' }
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, manifest: false, rollupOptions: { input } } })
   const server = await serveStatic(outDir)
   return {
-    url: server.url + 'scripts/benchFloor/index.html',
+    url: server.url + input.floor,
+    stackUrl: server.url + input.stack,
     async close() {
       await server.close()
       rmSync(outDir, { recursive: true, force: true })
@@ -231,14 +235,20 @@ interface Series {
   name: string
   page: number[]
   floor: number[]
+  /** The stack floor of each run: the same charts by the chart control in a bare framework app. */
+  stack: number[]
 }
 
 function report(s: Series): boolean {
   const ratios = s.page.map((p, i) => p / s.floor[i])
+  const stackRatios = s.stack.map((p, i) => p / s.floor[i])
+  const stack = (t: number, r: number) => `   stack floor ${ms(t).padStart(8)} (ratio ${r.toFixed(2)})`
   console.log(`${s.name}:`)
-  s.page.forEach((p, i) => console.log(`  run ${i + 1}: ${ms(p).padStart(8)}   floor ${ms(s.floor[i]).padStart(8)}   ratio ${ratios[i].toFixed(2)}`))
+  s.page.forEach((p, i) => console.log(`  run ${i + 1}: ${ms(p).padStart(8)}   floor ${ms(s.floor[i]).padStart(8)}   ratio ${ratios[i].toFixed(2)}${stack(s.stack[i], stackRatios[i])}`))
   const r = median(ratios)
-  console.log(`  median:  ${ms(median(s.page)).padStart(8)}   floor ${ms(median(s.floor)).padStart(8)}   ratio ${r.toFixed(2)}  (target ≤ ${TARGET_RATIO})${r <= TARGET_RATIO ? '' : '  NOT MET'}`)
+  console.log(
+    `  median:  ${ms(median(s.page)).padStart(8)}   floor ${ms(median(s.floor)).padStart(8)}   ratio ${r.toFixed(2)}${stack(median(s.stack), median(stackRatios))}  (target ≤ ${TARGET_RATIO})${r <= TARGET_RATIO ? '' : '  NOT MET'}`,
+  )
   return r <= TARGET_RATIO
 }
 
@@ -266,17 +276,19 @@ async function main() {
     const homeDraws = warm.draws ?? []
     if (homeDraws.length !== HOME_CHARTS) throw new Error(`the home tab drew ${homeDraws.length} charts, not ${HOME_CHARTS}`)
     await floorRun(browser, floor.url, homeDraws)
+    await floorRun(browser, floor.stackUrl, homeDraws)
     const opened: { target: Opened; draws: DrawRecord[] }[] = []
     for (const target of OPENED) {
       const w = await openedRun(browser, app, target, 0, true)
       opened.push({ target, draws: w.draws ?? [] })
       await floorRun(browser, floor.url, w.draws ?? [], homeDraws)
+      await floorRun(browser, floor.stackUrl, w.draws ?? [], homeDraws)
     }
 
-    const home: Series = { name: `home tab, signed-in cold start to ${HOME_CHARTS} charts drawn`, page: [], floor: [] }
+    const home: Series = { name: `home tab, signed-in cold start to ${HOME_CHARTS} charts drawn`, page: [], floor: [], stack: [] }
     const figures: number[] = []
     const jsBytes: number[] = []
-    const others: Series[] = opened.map((o) => ({ name: `${o.target.route}, tap to ${o.draws.length} charts drawn`, page: [], floor: [] }))
+    const others: Series[] = opened.map((o) => ({ name: `${o.target.route}, tap to ${o.draws.length} charts drawn`, page: [], floor: [], stack: [] }))
     for (let i = 0; i < RUNS; i++) {
       const h = await homeRun(browser, app)
       await h.context.close()
@@ -284,9 +296,11 @@ async function main() {
       figures.push(h.figures ?? NaN)
       jsBytes.push(h.jsBytes ?? 0)
       home.floor.push(await floorRun(browser, floor.url, homeDraws))
+      home.stack.push(await floorRun(browser, floor.stackUrl, homeDraws))
       for (const [k, o] of opened.entries()) {
         others[k].page.push((await openedRun(browser, app, o.target, o.draws.length)).ms)
         others[k].floor.push(await floorRun(browser, floor.url, o.draws, homeDraws))
+        others[k].stack.push(await floorRun(browser, floor.stackUrl, o.draws, homeDraws))
       }
     }
 
