@@ -320,6 +320,41 @@ describe('device tab', () => {
     }
   })
 
+  // A backend that numbers its devices with 64-bit ids writes them as bare integers, beyond what a
+  // double holds exactly: the switch on the card still goes to that device, under its own id.
+  test('a device numbered with a long integer id is switched under that id', async () => {
+    const LONG = '1795106563302375425'
+    const shown = { id: '', name: '' }
+    const ownId = (query: Record<string, string>) => (query.deviceId === LONG ? { ...query, deviceId: shown.id } : query)
+    const s = await openDeviceTab({ storage: SITE }, (x) => {
+      x.standin.override('/app/deviceList', async (ctx, real) => {
+        ctx.query = ownId(ctx.query)
+        const r = await real()
+        if ('raw' in r) return r
+        const records = (r.result as { deviceInfos: { records: { deviceId: string; deviceName: string; deviceHostStatus: string }[] } }).deviceInfos.records
+        const normal = records.find((d) => d.deviceId === shown.id) ?? (shown.id ? undefined : records.find((d) => d.deviceHostStatus === '1'))
+        if (!normal) return r
+        Object.assign(shown, { id: normal.deviceId, name: normal.deviceName })
+        return { raw: { contentType: 'application/json;charset=UTF-8', body: JSON.stringify(r).replace(`"deviceId":"${normal.deviceId}"`, `"deviceId":${LONG}`) } }
+      })
+      x.standin.override('/app/switchControl', (ctx, real) => {
+        ctx.query = ownId(ctx.query)
+        return real()
+      })
+    })
+    const { page } = s
+    await cards(page).first().waitFor()
+    const power = cards(page).filter({ hasText: shown.name }).first().locator('.power')
+    const wasOn = (await power.getAttribute('aria-pressed')) === 'true'
+    await power.tap()
+    await page.getByRole('dialog').filter({ hasText: '设备吗？' }).getByRole('button', { name: '确认' }).tap()
+    await expect.poll(() => power.getAttribute('aria-pressed')).toBe(String(!wasOn))
+    expect(lastCall(s, '/app/switchControl')!.query.deviceId).toBe(LONG)
+    expect(devicesOf(s.standin.production.state).find((d) => d.deviceId === shown.id)!.powerSwitch).toBe(!wasOn)
+    await s.settled()
+    expect(await page.getByText('控制超时！').count()).toBe(0)
+  })
+
   test('by keyboard: the power question takes the focus, holds no accessibility fault, Escape sends nothing, and the focus returns to the switch', async () => {
     const s = await openDeviceTab({ storage: SITE })
     const { page } = s

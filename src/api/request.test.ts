@@ -1,5 +1,6 @@
 // The request layer against a real local HTTP server.
 import http from 'node:http'
+import { gzipSync } from 'node:zlib'
 import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest'
 import { setTransport, fetchTransport, type HttpFailure } from '@/host/http'
@@ -11,7 +12,7 @@ import { pageManifest } from '@/app/pageTable'
 
 installPages(pageManifest)
 
-type Reply = { status?: number; body?: unknown; raw?: string; drop?: boolean; delay?: number }
+type Reply = { status?: number; body?: unknown; raw?: string; drop?: boolean; delay?: number; contentType?: string; gzip?: boolean }
 let next: Reply = {}
 const seen: { method: string; url: string; headers: http.IncomingHttpHeaders; body: string; port: number }[] = []
 const servers: http.Server[] = []
@@ -26,8 +27,9 @@ function startServer(): Promise<number> {
       const r = next
       if (r.drop) return req.socket.destroy()
       const send = () => {
-        res.writeHead(r.status ?? 200, { 'content-type': 'application/json' })
-        res.end(r.raw ?? JSON.stringify(r.body ?? { code: 200, message: 'ok', result: null }))
+        const text = r.raw ?? JSON.stringify(r.body ?? { code: 200, message: 'ok', result: null })
+        res.writeHead(r.status ?? 200, { 'content-type': r.contentType ?? 'application/json', ...(r.gzip ? { 'content-encoding': 'gzip' } : {}) })
+        res.end(r.gzip ? gzipSync(text) : text)
       }
       if (r.delay) setTimeout(send, r.delay)
       else send()
@@ -107,6 +109,22 @@ describe('success and failure', () => {
     const e = await request('GET', '/x').catch((x) => x)
     expect(e).toEqual({ errMsg: 'request:fail timeout' })
     setTransport((req) => fetchTransport({ ...req, url: req.url.replace('127.0.0.1:8801', `127.0.0.1:${ports[0]}`).replace('127.0.0.1:8802', `127.0.0.1:${ports[1]}`) }))
+  })
+})
+
+describe('a reply written by another backend', () => {
+  // A service that numbers its records with 64-bit ids, declares its charset in its own way,
+  // compresses its replies and starts them with a byte-order mark.
+  const javaBody = '\uFEFF{"code":200,"message":"操作成功","success":true,"result":[{"id":1795106563302375425,"name":"东湖","level":2,"parentId":1001,"power":12.500000}]}'
+
+  test('is read whole, and a long id goes back as the same digits', async () => {
+    next = { raw: javaBody, contentType: 'application/json;charset=UTF-8', gzip: true }
+    const reply = await request('GET', '/tree')
+    expect(reply.result).toEqual([{ id: '1795106563302375425', name: '东湖', level: 2, parentId: 1001, power: 12.5 }])
+    await request('GET', '/site', { siteId: reply.result[0].id })
+    await request('POST', '/switch', { deviceId: reply.result[0].id })
+    expect(seen[1].url).toBe('/kapro_compus/site?siteId=1795106563302375425')
+    expect(seen[2].body).toBe('{"deviceId":"1795106563302375425"}')
   })
 })
 

@@ -1,6 +1,7 @@
 // HTTP client of the host. Resolves whenever a reply arrives (any status);
 // rejects with { errMsg } only when none does.
 import { NETWORK_TIMEOUT_MS } from '@/app/settings'
+import { parseJson } from './exactJson'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -39,7 +40,7 @@ export function toQuery(data: HttpRequest['data']): string {
 function parseBody(text: string): unknown {
   if (text === '') return ''
   try {
-    return JSON.parse(text)
+    return parseJson(text)
   } catch {
     return text
   }
