@@ -136,6 +136,44 @@ describe('charging station center', () => {
     expect(await s.page.locator('.van-toast').filter({ visible: true }).count()).toBe(0)
   })
 
+  test('taps on a failing backend leave no failure texts queued: once it answers again, the next tap loads and no old failure is told after it', async () => {
+    const s = await open('充电桩中心', CHARGING, '耗电费用')
+    const page = centerPage(s.page, CHARGING)
+    // Every text the toast shows, with the moment it came, as the user sees them one by one.
+    await s.page.evaluate(() => {
+      const seen: { text: string; at: number }[] = ((window as unknown as { __toasts: unknown }).__toasts = [])
+      let last = ''
+      new MutationObserver(() => {
+        const el = document.querySelector<HTMLElement>('.van-toast:not([style*="display: none"]) .van-toast__text')
+        const text = el?.textContent ?? ''
+        if (text && text !== last) seen.push({ text, at: performance.now() })
+        last = text
+      }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+    })
+    const toastsSince = (t: number) => s.page.evaluate((since) => (window as unknown as { __toasts: { text: string; at: number }[] }).__toasts.filter((x) => x.at >= since).map((x) => x.text), t)
+    s.allowFailures(/chargingCenter/)
+    s.standin.override('*', (ctx, real) => (ctx.path.startsWith('/app/chargingCenter/') ? fail('统计服务繁忙') : real()))
+    for (const tab of ['本周', '本月', '今年']) {
+      await page.getByRole('tab', { name: tab }).tap()
+      await s.settled()
+    }
+    await toast(s.page, '充电量统计服务繁忙')
+    s.standin.override('*', null)
+    const back = await s.page.evaluate(() => performance.now())
+    await page.getByRole('tab', { name: '本周' }).tap()
+    await expect.poll(() => rowsOf(s, CHARGING, '充电量').count()).toBe(7)
+    // The text on screen at the tap has its time; then the toast stays away.
+    await s.page.waitForFunction(
+      () => {
+        const seen = (window as unknown as { __toasts: { at: number }[] }).__toasts
+        return !document.querySelector('.van-toast:not([style*="display: none"])') && performance.now() - (seen.at(-1)?.at ?? 0) > 3000
+      },
+      undefined,
+      { timeout: 90_000 },
+    )
+    expect((await toastsSince(back)).length).toBeLessThanOrEqual(1)
+  })
+
   test('a range confirmed during "今年" goes with period 4, which stays highlighted', async () => {
     const s = await open('充电桩中心', CHARGING, '耗电费用')
     const page = centerPage(s.page, CHARGING)

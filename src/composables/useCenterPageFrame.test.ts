@@ -29,7 +29,7 @@ vi.mock('@/host/feedback', () => ({
   showToast: (o: { title: string }) => toasts.push(o.title),
   showLoading: () => undefined,
   hideLoading: () => undefined,
-  createToastQueue: () => ({ push: (t: string) => toasts.push(t), dispose: () => undefined }),
+  createToastQueue: () => ({ push: (t: string) => toasts.push(t), drop: () => undefined, dispose: () => undefined }),
 }))
 const opened: { url: string; query?: Record<string, unknown> }[] = []
 vi.mock('@/host/pageHost', () => ({

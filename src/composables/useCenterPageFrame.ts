@@ -259,8 +259,11 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
   const life = useScopeLife()
   function toastFailure(title: string, e: unknown): void {
     const text = failureToastText(title, e)
-    if (text) failureToasts.push(text)
+    if (text) failureToasts.push(text, title)
   }
+  // A block asked anew has no failure left to tell: taps on a failing backend would otherwise
+  // queue a text per block per tap, told one by one long after the blocks have loaded.
+  const askedAnew = (title: string | undefined) => void (title && failureToasts.drop(title))
 
   const { siteTree, selectListItem, toChoose } = useScopeChooser({
     setDefaultParam: (key) => pageDefaultParam(key, formData.value, headers.value),
@@ -286,7 +289,7 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
   const overview = useLatestRecord<Record<string, unknown>>({
     label: `${decl.title}概览`,
     initial: () => ({ ...(decl.overview?.defaults ?? {}) }),
-    call: () => decl.overview!.endpoint(query(), pageHeaders()),
+    call: () => (askedAnew(decl.overview!.failureToast), decl.overview!.endpoint(query(), pageHeaders())),
     onFailure: decl.overview?.failureToast ? (e) => toastFailure(decl.overview!.failureToast!, e) : undefined,
     toValue: asRecord,
   })
@@ -322,7 +325,7 @@ export function useCenterPageFrame(decl: CenterDecl, hooks: CenterHooks = {}) {
       data: unit[`${p.abbr}_chart_data`] as ShallowRef<ChartData>,
       opts: unit[`${p.abbr}_opts`] as ShallowRef<ChartOpts>,
       tooltip: unit[`${p.abbr}_tooltip`] as ComputedRef<string | undefined>,
-      load: unit[p.loader] as () => Promise<void>,
+      load: () => (askedAnew(p.label), (unit[p.loader] as () => Promise<void>)()),
       reset: unit[`${p.abbr}_reset`] as () => void,
       busy: computed(() => starting.value || (unit[`${p.abbr}_busy`] as ShallowRef<boolean>).value),
     }

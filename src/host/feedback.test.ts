@@ -38,6 +38,23 @@ test('a toast queue shows its texts one after another, in the order pushed, and 
   expect(shown()).toEqual(['充电量失败', '充电次数失败'])
 })
 
+test('a text dropped under its key is never shown; the one on screen, other keys and texts without a key go on in order', () => {
+  vi.useFakeTimers()
+  vi.mocked(vantToast).mockClear()
+  const shown = () => vi.mocked(vantToast).mock.calls.map((c) => (c[0] as { message: string }).message)
+  const q = createToastQueue(1500)
+  q.push('充电量失败', '充电量')
+  q.push('充电次数失败', '充电次数')
+  q.push('数据总览失败')
+  q.push('充电次数又失败', '充电次数')
+  q.push('收益失败', '收益')
+  q.drop('充电次数')
+  q.drop('充电量')
+  q.drop('没有这块')
+  vi.advanceTimersByTime(10_000)
+  expect(shown()).toEqual(['充电量失败', '数据总览失败', '收益失败'])
+})
+
 test('hiding the loading indicator closes it, but never a toast that has taken its place', () => {
   showLoading({ title: '加载中' })
   hideLoading()

@@ -112,30 +112,35 @@ export function notify(message: string, type: NotifyType = 'danger', duration = 
 }
 
 export interface ToastQueue {
-  /** Shows the text once those before it have had their time. */
-  push(text: string): void
+  /** Shows the text once those before it have had their time; `key` names what it tells of. */
+  push(text: string, key?: string): void
+  /** Drops the texts waiting under `key`: what they told of has been asked anew. */
+  drop(key: string): void
   /** Drops what has not been shown yet (the page that owns the queue is gone). */
   dispose(): void
 }
 
 /** A page's own toast: several texts follow one another instead of replacing each other. */
 export function createToastQueue(duration = 1500): ToastQueue {
-  const waiting: string[] = []
+  const waiting: { text: string; key?: string }[] = []
   let timer: ReturnType<typeof setTimeout> | null = null
   let disposed = false
   function next(): void {
     timer = null
-    const text = waiting.shift()
-    if (text === undefined) return
-    showToast({ title: text, icon: 'none', duration })
+    const item = waiting.shift()
+    if (item === undefined) return
+    showToast({ title: item.text, icon: 'none', duration })
     timer = setTimeout(next, duration)
   }
   return {
-    push(text) {
+    push(text, key) {
       // A load that fails after its page has gone says nothing over the page now shown.
       if (disposed) return
-      waiting.push(text)
+      waiting.push({ text, key })
       if (!timer) next()
+    },
+    drop(key) {
+      for (let at = waiting.length - 1; at >= 0; at--) if (waiting[at].key === key) waiting.splice(at, 1)
     },
     dispose() {
       disposed = true

@@ -19,7 +19,7 @@ vi.mock('@/host/feedback', () => ({
   showToast: () => undefined,
   showLoading: () => undefined,
   hideLoading: () => undefined,
-  createToastQueue: () => ({ push: () => undefined, dispose: () => undefined }),
+  createToastQueue: () => ({ push: () => undefined, drop: () => undefined, dispose: () => undefined }),
 }))
 
 const { useCenterPageFrame } = await import('@/composables/useCenterPageFrame')
