@@ -467,6 +467,25 @@ describe('device tab', () => {
     await expect.poll(() => tab(page).locator('.notice').count()).toBe(0)
   })
 
+  test.each([
+    ['another tab', (p: Page) => p.getByRole('tab', { name: '首页' }).tap(), (p: Page) => p.getByRole('tab', { name: '后台' }).tap()],
+    ['the message center opened over it', (p: Page) => tab(p).locator('.notice').tap(), (p: Page) => p.getByRole('button', { name: '返回' }).tap()],
+  ])('the alarm line scrolls on after a trip to %s, never left blank', async (_trip, leave, comeBack) => {
+    const { page } = await openDeviceTab()
+    const line = tab(page).locator('.notice .van-notice-bar__content')
+    // Where the alarm text stands: its right edge past the bar's left edge while any of it shows.
+    const shownRight = () => line.evaluate((el) => Math.round(el.getBoundingClientRect().right - el.parentElement!.getBoundingClientRect().left))
+    const full = await line.evaluate((el) => Math.round(el.getBoundingClientRect().width))
+    await expect.poll(shownRight).toBeLessThan(full - 20)
+    await leave(page)
+    await tab(page).waitFor({ state: 'hidden' })
+    await comeBack(page)
+    await tab(page).waitFor()
+    // It starts over from its beginning, and moves again.
+    await expect.poll(shownRight).toBe(full)
+    await expect.poll(shownRight).toBeLessThan(full - 20)
+  })
+
   test('failed and empty replies: the list says so and recovers', async () => {
     const s = await openDeviceTab({ storage: { ...SITE, tabIndex: 3 } }, (x) => {
       x.allowFailures(/kapro_compus/)
