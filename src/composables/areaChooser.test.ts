@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { defineComponent, h, reactive } from 'vue'
+import { defineComponent, h, isReactive, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 
 const navigateTo = vi.fn(async (_opts: unknown) => ({}))
@@ -158,6 +158,17 @@ describe('area tree loads', () => {
     late.resolve({ result: [{ key: 'old site', title: 'O' }] })
     expect(await c).toBe('superseded')
     expect(api.areaTree.value).toBe(null)
+  })
+  test('a big site tree is held as it came, not wrapped node by node: the opening tap decorates and stores plain records', async () => {
+    const { api } = opener({ siteId: 's1' })
+    getListAreaTreeBySite.mockResolvedValueOnce({ result: [{ key: 'b1', title: '一号楼', children: [{ key: 'f1', title: '一层' }] }] })
+    expect(await api.loadAreaTree({ siteId: 's1', moduleType: 4 })).toBe('applied')
+    const tree = api.areaTree.value!
+    expect([isReactive(tree), isReactive(tree[0]), isReactive(tree[0].children)]).toEqual([false, false, false])
+    api.toAreaSite()
+    expect(getStorageSync('areaTree')).toEqual([
+      { key: 'b1', title: '一号楼', id: 'b1', label: '一号楼', name: '一号楼', user: false, children: [{ key: 'f1', title: '一层', id: 'f1', label: '一层', name: '一层', children: [] }] },
+    ])
   })
   test('null gives an empty tree; a failure keeps the last one', async () => {
     const { api } = opener({ siteId: 's1' }, null)

@@ -1,6 +1,6 @@
 // The opener's side of the area chooser: the site's area tree for the opener's kind, the chip's
 // area, toAreaSite, the reset, and the answer's listener.
-import { ref, unref, type MaybeRef } from 'vue'
+import { ref, shallowRef, unref, type MaybeRef } from 'vue'
 import { getListAreaTreeBySite } from '@/api/deviceApi'
 import type { HeaderRecord, Params } from '@/api/request'
 import { showToast } from '@/host/feedback'
@@ -35,7 +35,10 @@ export interface AreaChooserOptions {
 export type AreaTreeOutcome = 'applied' | 'superseded' | 'failed'
 
 export function useAreaChooser(options: AreaChooserOptions) {
-  const areaTree = ref<AreaTreeNode[] | null>(options.initialTree === undefined ? [] : options.initialTree)
+  // Only handed to the chooser, never drawn here: deep reactivity would put every node of a big
+  // site's tree behind a proxy, and the decoration and storage copy at the chooser's opening
+  // would then go through those proxies node by node while the tap waits.
+  const areaTree = shallowRef<AreaTreeNode[] | null>(options.initialTree === undefined ? [] : options.initialTree)
   const selectAreaListItem = ref<SelectionItem[]>([])
   const gate = createLatestGate()
 
