@@ -15,7 +15,8 @@ import { PAGE_KEY } from '@/host/lifecycle'
 import { getStorageSync, useMemoryStorage } from '@/host/storage'
 import { AREA_EVENT, findAreaTree, areaTreeOf, type AreaTreeNode } from './areaChooser'
 import { useAreaChooser } from './useAreaChooser'
-import { SCOPE_EVENT } from './scopeChooser'
+import { useScopeChooser } from './useScopeChooser'
+import { SCOPE_EVENT, treeOf } from './scopeChooser'
 
 beforeEach(() => useMemoryStorage())
 afterEach(() => {
@@ -54,18 +55,23 @@ describe('findAreaTree', () => {
   })
 })
 
+/** Runs an opener's composable on a page of its own; `show` holds the page's show hooks. */
+function onPage(setup: () => void, show = new Set<() => void>()): void {
+  const Page = defineComponent({
+    setup() {
+      setup()
+      return () => h('div')
+    },
+  })
+  mount(Page, { global: { provide: { [PAGE_KEY as symbol]: { query: {}, hooks: { show, hide: new Set(), pull: new Set() } } } } })
+}
+
 function opener(site: { siteId: string }, initialTree?: AreaTreeNode[] | null) {
   const area = reactive({ areaId: '' as string | number, areaName: '全部' })
   const onSelect = vi.fn()
   let api!: ReturnType<typeof useAreaChooser>
   const show = new Set<() => void>()
-  const Page = defineComponent({
-    setup() {
-      api = useAreaChooser({ area, siteId: () => site.siteId, noAreaText: '全部', initialTree, onSelect })
-      return () => h('div')
-    },
-  })
-  mount(Page, { global: { provide: { [PAGE_KEY as symbol]: { query: {}, hooks: { show, hide: new Set(), pull: new Set() } } } } })
+  onPage(() => (api = useAreaChooser({ area, siteId: () => site.siteId, noAreaText: '全部', initialTree, onSelect })), show)
   show.forEach((fn) => fn())
   return { area, onSelect, api }
 }
@@ -159,17 +165,6 @@ describe('area tree loads', () => {
     expect(await c).toBe('superseded')
     expect(api.areaTree.value).toBe(null)
   })
-  test('a big site tree is held as it came, not wrapped node by node: the opening tap decorates and stores plain records', async () => {
-    const { api } = opener({ siteId: 's1' })
-    getListAreaTreeBySite.mockResolvedValueOnce({ result: [{ key: 'b1', title: '一号楼', children: [{ key: 'f1', title: '一层' }] }] })
-    expect(await api.loadAreaTree({ siteId: 's1', moduleType: 4 })).toBe('applied')
-    const tree = api.areaTree.value!
-    expect([isReactive(tree), isReactive(tree[0]), isReactive(tree[0].children)]).toEqual([false, false, false])
-    api.toAreaSite()
-    expect(getStorageSync('areaTree')).toEqual([
-      { key: 'b1', title: '一号楼', id: 'b1', label: '一号楼', name: '一号楼', user: false, children: [{ key: 'f1', title: '一层', id: 'f1', label: '一层', name: '一层', children: [] }] },
-    ])
-  })
   test('null gives an empty tree; a failure keeps the last one', async () => {
     const { api } = opener({ siteId: 's1' }, null)
     getListAreaTreeBySite.mockResolvedValueOnce({ result: null })
@@ -179,5 +174,46 @@ describe('area tree loads', () => {
     getListAreaTreeBySite.mockRejectedValueOnce({ errMsg: 'request:fail' })
     expect(await api.loadAreaTree({})).toBe('failed')
     expect(api.areaTree.value).toEqual([{ key: 'k', title: 'K' }])
+  })
+})
+
+/** A scope chooser opener on a page of its own. */
+function scopeOpener() {
+  let api!: ReturnType<typeof useScopeChooser>
+  onPage(() => (api = useScopeChooser({ setDefaultParam: () => '', onSelect: vi.fn() })))
+  return api
+}
+
+describe('the tree an opener holds for its chooser', () => {
+  // A big tree behind a proxy per node made the opening tap decorate and store it through them.
+  test.each([
+    {
+      chooser: 'area',
+      hold: async () => {
+        const { api } = opener({ siteId: 's1' })
+        getListAreaTreeBySite.mockResolvedValueOnce({ result: [{ key: 'b1', title: '一号楼', children: [{ key: 'f1', title: '一层' }] }] })
+        expect(await api.loadAreaTree({ siteId: 's1', moduleType: 4 })).toBe('applied')
+        return { tree: api.areaTree.value as { children?: unknown[] }[], open: api.toAreaSite }
+      },
+      key: 'areaTree',
+      stored: [{ key: 'b1', title: '一号楼', id: 'b1', label: '一号楼', name: '一号楼', user: false, children: [{ key: 'f1', title: '一层', id: 'f1', label: '一层', name: '一层', children: [] }] }],
+    },
+    {
+      chooser: 'scope',
+      hold: async () => {
+        const api = scopeOpener()
+        api.siteTree.value = treeOf([{ id: 't-1', name: '青苔园区集团', level: 1, children: [{ id: 's-1', name: '东湖科技园', level: 2, children: [] }] }])
+        return { tree: api.siteTree.value as { children?: unknown[] }[], open: api.toChoose }
+      },
+      key: 'classTree',
+      stored: [
+        { id: 't-1', name: '青苔园区集团', level: 1, label: '青苔园区集团', user: false, children: [{ id: 's-1', name: '东湖科技园', level: 2, label: '东湖科技园', user: true, children: [] }] },
+      ],
+    },
+  ])('$chooser: held as it came, not wrapped node by node; the opening tap decorates and stores plain records', async ({ hold, key, stored }) => {
+    const { tree, open } = await hold()
+    expect([isReactive(tree), isReactive(tree[0]), isReactive(tree[0].children)]).toEqual([false, false, false])
+    open()
+    expect(getStorageSync(key)).toEqual(stored)
   })
 })

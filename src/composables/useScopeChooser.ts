@@ -1,5 +1,5 @@
 // The opener's side of the scope chooser: tree, selection, toChoose and the answer's listener.
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import type { SelectionItem } from '@/host/treePicker'
 import { cprop } from './chooserProtocol'
 import { onChooserAnswer, openTreeChooser } from './treeChooser'
@@ -12,7 +12,10 @@ export interface ScopeChooserOptions {
 }
 
 export function useScopeChooser(options: ScopeChooserOptions) {
-  const siteTree = ref<SiteTreeNode[]>([])
+  // Only read and handed to the chooser, never drawn by the opener: deep reactivity would put every
+  // tenant and site behind a proxy, and the chooser's opening tap would decorate and store the
+  // tree through them node by node.
+  const siteTree = shallowRef<SiteTreeNode[]>([])
   const selectListItem = ref<SelectionItem[]>([])
 
   function toChoose(): void {
