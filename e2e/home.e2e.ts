@@ -510,4 +510,39 @@ describe('a large tenant', () => {
     expect(drawn.pixels).toBeLessThanOrEqual(4096 * 4096)
     expect((await rowHeads(page, '碳排放排名')).at(-1)).toBe('500 站点500')
   })
+
+  test('a tenant of a thousand sites: its rows below the fold are left undrawn yet hold their place, and its last site is chosen', async () => {
+    const s = await openHome({}, (x) =>
+      x.standin.override('/app/getMerchantSiteTree', async (_ctx, real) => {
+        const r = (await real()) as { result: { name: string; children: Record<string, unknown>[] }[] }
+        const many = Array.from({ length: 1000 }, (_, i) => ({ id: `big-${i}`, name: `大站点${i + 1}`, level: 2, children: [] }))
+        // The tenant's own sites come last, so that the last row is one the stand-in serves.
+        return { ...r, result: r.result.map((t) => (t.name === '绿源商业广场' ? { ...t, children: [...many, ...t.children] } : t)) } as never
+      }),
+    )
+    const { page } = s
+    await home(page).getByRole('button', { name: '切换租户或站点' }).tap()
+    const chooser = page.locator('section[data-route="/pages/home/modules/chooseSites/index"]')
+    await chooser.getByRole('button', { name: '绿源商业广场' }).tap()
+    await chooser.getByRole('button', { name: '大站点1', exact: true }).waitFor()
+    const rowsShown = chooser.locator('.tp-row')
+    expect(await rowsShown.count()).toBeGreaterThan(1000)
+    const last = rowsShown.last()
+    expect(await last.textContent()).toBe('滨江写字楼')
+    // The browser skips the contents of a row far below the fold; the row, its radio and its name stay.
+    const drawn = () => last.locator('.tp-text').evaluate((t) => t.checkVisibility({ contentVisibilityAuto: true }))
+    expect(await drawn()).toBe(false)
+    // Each undrawn row keeps about a drawn row's height: the page is as long as its rows, and the
+    // scroll bar neither shrinks nor jumps as they come into sight.
+    const heights = await chooser.locator('.tp-list').evaluate((l) => ({ list: l.getBoundingClientRect().height, row: l.firstElementChild!.getBoundingClientRect().height, count: l.children.length }))
+    expect(Math.abs(heights.list / heights.count - heights.row)).toBeLessThan(heights.row * 0.02)
+
+    await chooser.getByRole('radio', { name: '选择滨江写字楼' }).tap()
+    await expect.poll(() => chooser.getByRole('radio', { name: '选择滨江写字楼' }).getAttribute('aria-checked')).toBe('true')
+    expect(await drawn()).toBe(true)
+    expect(await chooser.getByRole('radio', { checked: true }).count()).toBe(1)
+    await chooser.getByRole('button', { name: '确认' }).tap()
+    await expect.poll(() => home(page).getByRole('button', { name: '切换租户或站点' }).textContent()).toContain('滨江写字楼')
+    expect(await page.evaluate(() => localStorage.getItem('siteId'))).toBe('"s-202"')
+  })
 })
